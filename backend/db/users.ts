@@ -1,0 +1,107 @@
+// Demo users and their sign-in tokens.
+import { createHash, randomBytes } from 'node:crypto'
+import type { UserInfo } from '../../src/types/api'
+import { defineStore } from './store'
+
+export interface DemoUser {
+  id: number
+  mobile: string
+  /** Salted hash; the demo never keeps a password in the clear. */
+  passwordHash: string
+  payPasswordHash: string
+  nickname: string
+  head_img: string
+  sex: number
+  birthday: string
+  invite_code: string
+  is_salesman: number
+  is_limit: number
+  min_buy: number
+  user_level: number
+  level_name: string
+  level_money: string
+  total_consumption_money: string
+  user_money: string
+  disabled: boolean
+  wx_unionid: string
+  parent_id: number
+}
+
+export const hashPassword = (password: string) =>
+  createHash('sha256').update('demo-salt:' + password).digest('hex')
+
+function user(p: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickname'>, password = 'abc123'): DemoUser {
+  return {
+    passwordHash: hashPassword(password),
+    payPasswordHash: '',
+    head_img: `/static/images/avatar-${p.id % 4}.svg`,
+    sex: 1,
+    birthday: '1995-06-18',
+    invite_code: `MC${String(p.id).padStart(4, '0')}`,
+    is_salesman: 0,
+    is_limit: 0,
+    min_buy: 1,
+    user_level: 1,
+    level_name: '普通会员',
+    level_money: '0.00',
+    total_consumption_money: '0.00',
+    user_money: '0.00',
+    disabled: false,
+    wx_unionid: '',
+    parent_id: 0,
+    ...p,
+  }
+}
+
+export const users = defineStore('users', () => ({
+  list: [
+    user({ id: 1, mobile: '13800000001', nickname: '橙子', user_money: '1288.00', user_level: 2, level_name: '银卡会员', total_consumption_money: '2680.00', level_money: '5000.00', payPasswordHash: hashPassword('123456'), wx_unionid: 'demo-union-bound' }),
+    user({ id: 2, mobile: '13800000002', nickname: '批发客', is_limit: 1, min_buy: 10, user_money: '50000.00' }),
+    user({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50' }),
+    user({ id: 4, mobile: '13800000004', nickname: '停用账号', disabled: true }),
+  ] as DemoUser[],
+  tokens: new Map<string, number>(),
+}))
+
+export function findUserByMobile(mobile: string): DemoUser | undefined {
+  return users().list.find((u) => u.mobile === mobile)
+}
+
+export function findUserByToken(token: string | null | undefined): DemoUser | null {
+  if (!token) return null
+  const id = users().tokens.get(token)
+  return users().list.find((u) => u.id === id) ?? null
+}
+
+export function issueToken(u: DemoUser): string {
+  const token = randomBytes(24).toString('hex')
+  users().tokens.set(token, u.id)
+  return token
+}
+
+const mask = (m: string) => (m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m)
+
+/** The record every sign-in answers. */
+export function userInfoOf(u: DemoUser, token?: string): UserInfo {
+  return {
+    id: u.id,
+    user_token: token ?? '',
+    user_nickname: u.nickname,
+    user_name: u.nickname,
+    head_img: u.head_img,
+    sex: u.sex,
+    birthday: u.birthday,
+    mobile: mask(u.mobile),
+    _mobile: u.mobile,
+    invite_code: u.invite_code,
+    is_salesman: u.is_salesman,
+    is_limit: u.is_limit,
+    min_buy: u.min_buy,
+    user_level: u.user_level,
+    level_name: u.level_name,
+    level_money: u.level_money,
+    total_consumption_money: u.total_consumption_money,
+    user_money: u.user_money,
+    is_set_pay_password: u.payPasswordHash ? 1 : 0,
+  }
+}

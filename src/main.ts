@@ -1,0 +1,31 @@
+import { createApp as createVueApp } from 'vue'
+import { createPinia } from 'pinia'
+import './styles/base.css'
+import App from './App.vue'
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from './config'
+import { apiUrls } from './config/apiUrls'
+import { globals } from './services/globals'
+import { chooseLocale, t } from './services/phrases'
+import { installServices } from './services/install'
+import { setTokenSource } from './services/request'
+import { useAppStore } from './store'
+
+// 1. The router is built with the protected pages when its module loads (services/router).
+// 2-4. Language and phrase table.
+const locale = chooseLocale()
+// 5. Services reachable from every screen.
+const app = createVueApp(App)
+const pinia = createPinia()
+app.use(pinia)
+installServices(app)
+const store = useAppStore(pinia)
+setTokenSource(() => store.token)
+// 6. Globals.
+globals.apiUrls = apiUrls
+globals.IS_DEV = IS_DEV === 0 ? 0 : 1
+globals.PAGE_SIZE = PAGE_SIZE
+globals.SYSTEM_CONFIG = { ...SYSTEM_CONFIG }
+globals.locale = locale
+void t
+// 7. Start the application.
+app.mount('#app')

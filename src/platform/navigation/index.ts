@@ -1,0 +1,5 @@
+export * from './hooks'
+export { push, replaceTop, back, switchTab, relaunch, start, hashLink, appVisibility, currentTop, isTop, navState, HOME_PATH } from './runtime'
+export { parseUrl, buildUrl, buildQuery, safeDecode } from './stack'
+export type { Query, Entry } from './stack'
+export { routeOf, refusal } from './routes'

@@ -1,0 +1,28 @@
+// Which paths open, and which screen file each one loads.
+import type { Component } from 'vue'
+import { ROUTES } from '@/config/routes'
+import type { RouteRecord } from '@/config/types'
+
+type Loader = () => Promise<{ default: Component }>
+
+// Every screen is its own lazy chunk.
+const screens = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+
+const byPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]))
+
+export const HOME_PATH = ROUTES[0]!.path
+
+export function routeOf(path: string): RouteRecord | undefined {
+  return byPath.get(path)
+}
+
+export function screenLoader(path: string): Loader | undefined {
+  return screens[`/src${path}.vue`] as Loader | undefined
+}
+
+/** Why a path cannot open, or null when it can. */
+export function refusal(path: string): string | null {
+  if (!byPath.has(path)) return `no route for "${path}"`
+  if (!screenLoader(path)) return `the screen of "${path}" is not built`
+  return null
+}

@@ -1,0 +1,39 @@
+// The one sanitiser for backend HTML. Everything rendered with v-html passes through here.
+import DOMPurify from 'dompurify'
+
+const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'style']
+
+let hooked = false
+function ensureHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (node.tagName === 'IMG') {
+      // Pictures fit the column and load when they come into view.
+      const style = node.getAttribute('style') ?? ''
+      node.setAttribute('style', `${style};max-width:100%;height:auto;display:block`.replace(/^;/, ''))
+      node.setAttribute('loading', 'lazy')
+    }
+  })
+}
+
+/** Backend HTML made safe to render: no scripts, handlers, frames or script URLs. */
+export function sanitizeHtml(html: unknown): string {
+  if (html == null || html === '') return ''
+  ensureHooks()
+  return DOMPurify.sanitize(String(html), {
+    FORBID_TAGS,
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/|#|data:image\/(?:png|jpe?g|gif|webp);)/i,
+  })
+}
+
+/** Prepares backend HTML for the rich-text view. */
+export function richTextFormat(html: unknown): string {
+  return sanitizeHtml(html).replace(/<table/gi, '<table style="max-width:100%;border-collapse:collapse"')
+}

@@ -1,0 +1,57 @@
+// The router: every navigation a screen makes by path goes through here, so the sign-in guard applies.
+import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
+import * as navigation from '@/platform/navigation'
+import { parseUrl, type Query } from '@/platform/navigation'
+import { isSignedIn } from './session'
+
+export type Target = string | { url: string; params?: Record<string, unknown> }
+
+/** Resolves a target into its path and decoded query; `params` are taken in their order. */
+export function resolveTarget(target: Target): { path: string; query: Query } {
+  if (typeof target === 'string') return parseUrl(target)
+  const { path, query } = parseUrl(target.url)
+  for (const [k, v] of Object.entries(target.params ?? {})) {
+    if (v === undefined || v === null) continue
+    query[k] = String(v)
+  }
+  return { path, query }
+}
+
+export function createRouter(protectedPaths: readonly string[]) {
+  const guarded = new Set(protectedPaths)
+  const blocked = (path: string) => guarded.has(path) && !isSignedIn()
+  const toLogin = () => navigation.push(LOGIN_PAGE_URL)
+
+  return {
+    needLoginPages: protectedPaths,
+    isProtected: (path: string) => guarded.has(path),
+    navigateTo(target: Target): Promise<void> {
+      const { path, query } = resolveTarget(target)
+      if (blocked(path)) return toLogin()
+      if (navigation.routeOf(path)?.tab) return navigation.switchTab(path)
+      return navigation.push(path, query)
+    },
+    redirectTo(target: Target): Promise<void> {
+      const { path, query } = resolveTarget(target)
+      if (blocked(path)) return toLogin()
+      return navigation.replaceTop(path, query)
+    },
+    switchTab(target: Target): Promise<void> {
+      const { path } = resolveTarget(target)
+      if (blocked(path)) return toLogin()
+      return navigation.switchTab(path)
+    },
+    reLaunch(target: Target): Promise<void> {
+      const { path, query } = resolveTarget(target)
+      if (blocked(path)) return navigation.relaunch(LOGIN_PAGE_URL)
+      return navigation.relaunch(path, query)
+    },
+    navigateBack(delta: number | string = 1): Promise<void> {
+      return navigation.back(Number(delta) || 1)
+    },
+  }
+}
+
+export type Router = ReturnType<typeof createRouter>
+
+export const router: Router = createRouter(needLoginPages)

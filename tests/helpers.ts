@@ -1,0 +1,66 @@
+// Shared by component tests: the in-process demo backend behind fetch, and a screen mounted in the
+// navigation runtime exactly as the app runs it (without browser history).
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
+import { app as backend, resetAll } from '../backend/app'
+import { issueToken, users } from '../backend/db/users'
+import AppShell from '../src/platform/navigation/AppShell.vue'
+import { push, start, navState, type Query } from '../src/platform/navigation'
+import { installServices } from '../src/services/install'
+import { setTokenSource } from '../src/services/request'
+import { useAppStore } from '../src/store'
+
+/** Sends every fetch of the app to the in-process backend; returns the list of requests made. */
+export function useBackend() {
+  resetAll()
+  const calls: { url: string; method: string; body: unknown }[] = []
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input), 'http://local')
+    let body: unknown = init?.body
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        /* form text */
+      }
+    }
+    calls.push({ url: url.pathname + url.search, method: init?.method ?? 'GET', body })
+    return backend.fetch(new Request(url, init as RequestInit))
+  })
+  return calls
+}
+
+/** Signs a demo user in (store, globals and storage) and returns the token. */
+export function signIn(userId = 1): string {
+  const u = users().list.find((x) => x.id === userId)!
+  const token = issueToken(u)
+  const store = useAppStore()
+  store.updateUserInfo({ id: u.id, user_nickname: u.nickname, is_limit: u.is_limit, is_salesman: u.is_salesman })
+  store.saveToken(token)
+  return token
+}
+
+/** Mounts the app shell on the home tab, then opens `path` with `query` (unless it is the home tab). */
+export async function mountScreen(path?: string, query: Query = {}): Promise<VueWrapper> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useAppStore(pinia)
+  setTokenSource(() => store.token)
+  start({ history: false })
+  const wrapper = mount(AppShell, {
+    global: { plugins: [pinia, { install: (a) => installServices(a) }] },
+    attachTo: document.body,
+  })
+  if (path && path !== navState.value.tabs[0]?.path) await push(path, query)
+  await settle()
+  return wrapper
+}
+
+/** Lets lazy screens, requests and re-renders finish. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}

@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { getRequestListener } from '@hono/node-server'
+import { fileURLToPath, URL } from 'node:url'
+import { rpx } from './postcss-rpx'
+
+// Runs the demo backend inside the dev server, so `vite` serves the app and the API on one origin
+// and edits to the backend take effect on the next request.
+function demoBackend(): Plugin {
+  return {
+    name: 'demo-backend',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? ''
+        if (!url.startsWith('/api/') && !url.startsWith('/__demo/') && !url.startsWith('/index/index/')) return next()
+        server
+          .ssrLoadModule('/backend/app.ts')
+          .then((m) =>
+            getRequestListener((m as typeof import('./backend/app')).app.fetch, { overrideGlobalObjects: false })(req, res),
+          )
+          .catch(next)
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), demoBackend()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '~backend': fileURLToPath(new URL('./backend', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.spec.ts', 'tests/component/**/*.spec.ts', 'src/**/*.spec.ts', 'backend/**/*.spec.ts'],
+    setupFiles: ['tests/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+  },
+})
