@@ -42,11 +42,13 @@ export function signIn(userId = 1): string {
 }
 
 /** Mounts the app shell on the home tab, then opens `path` with `query` (unless it is the home tab). */
-export async function mountScreen(path?: string, query: Query = {}): Promise<VueWrapper> {
+export async function mountScreen(path?: string, query: Query = {}, opts: { user?: number } = {}): Promise<VueWrapper> {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useAppStore(pinia)
   setTokenSource(() => store.token)
+  store.initApp()
+  if (opts.user) signIn(opts.user)
   start({ history: false })
   const wrapper = mount(AppShell, {
     global: { plugins: [pinia, { install: (a) => installServices(a) }] },
