@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { getRequestListener } from '@hono/node-server'
 import { fileURLToPath, URL } from 'node:url'
-import { rpx } from './postcss-rpx'
+import { rpx } from './postcss-rpx.ts'
 
 // Runs the demo backend inside the dev server, so `vite` serves the app and the API on one origin
 // and edits to the backend take effect on the next request.

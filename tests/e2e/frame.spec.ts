@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/shopHone/shopHone'
+const AGREEMENT = '/pages/dlzc/agreements/agreements'
+
+const activeLayer = (page: Page) => page.locator('section.page-layer--active')
+
+test('opens on the home tab with the four tabs, asking the launch-time setting first', async ({ page }) => {
+  const setting = page.waitForRequest((r) => r.url().endsWith('/api/m1928/5f802beb5cb06') && r.method() === 'POST')
+  await page.goto('/')
+  const req = await setting
+  expect(req.postDataJSON()).toEqual({ code: 'is_hidden' })
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(page.locator('.tab-bar__item')).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-current', 'page')
+})
+
+test('switching tabs keeps each tab alive with its scroll position', async ({ page }) => {
+  await page.goto('/')
+  const homeScroller = page.locator(`section[data-path="${HOME}"] .page-scroll`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  // Give the home tab something to scroll even while it is short.
+  await homeScroller.evaluate((el) => {
+    const pad = document.createElement('div')
+    pad.style.height = '3000px'
+    el.appendChild(pad)
+    el.scrollTop = 700
+  })
+  await page.getByTestId('tab-1').click()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/tabBar/classify/classify')
+  await expect(page.locator('.native-bar__title').first()).toHaveText('分类')
+  await page.getByTestId('tab-0').click()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  expect(await homeScroller.evaluate((el) => el.scrollTop)).toBe(700)
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+})
+
+test('a deep link by hash opens its screen above the home tab, and browser back agrees', async ({ page }) => {
+  await page.goto(`/#${AGREEMENT}`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', AGREEMENT)
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(page.locator('section.page-layer')).toHaveCount(1)
+  expect(await page.evaluate(() => location.hash)).toBe(`#${HOME}`)
+})
+
+test('a pushed screen and the browser back button agree', async ({ page }) => {
+  await page.goto('/')
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  // A launch link is the app's way in from outside: it opens through the router like a tap would.
+  await page.goto(`/?path=${encodeURIComponent(AGREEMENT)}`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', AGREEMENT)
+  expect(await page.evaluate(() => location.search)).toBe('')
+  expect(await page.evaluate(() => location.hash)).toBe(`#${AGREEMENT}`)
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+})
+
+test('an unknown path fails in the navigation layer', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  await page.goto('/#/pages/nowhere/x/x')
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect.poll(() => errors.some((e) => e.includes('navigation: no route for "/pages/nowhere/x/x"'))).toBe(true)
+})
+
+test('a protected deep link sends a guest to sign in', async ({ page }) => {
+  await page.goto('/#/pages/home/myFavorite/myFavorite')
+  await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/tabBar/logon/logon')
+})
