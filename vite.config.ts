@@ -27,8 +27,23 @@ function demoBackend(): Plugin {
   }
 }
 
+// Vant inlines its icon font into the CSS; as a file it is fetched only when an icon is drawn, so the
+// first screen does not carry it. The far-off fallback font address is dropped: the app uses no CDN.
+function vantIconFontAsFile(): Plugin {
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      return code
+        .replace(/url\(data:font\/woff2;[^)]*\)/, 'url(/fonts/vant-icon.woff2)')
+        .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/, '')
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), demoBackend()],
+  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), demoBackend()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

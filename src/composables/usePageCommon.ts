@@ -7,7 +7,6 @@ import { setNavigationBarTitle as setBarTitle, usePageKey } from '@/platform/nav
 import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { t } from '@/services/phrases'
-import { richTextFormat } from '@/services/richText'
 import { frontPrice, laterPrice, in_array, formatDate } from '@/services/format'
 
 export const radioColor = '#FF7D00'
@@ -66,7 +65,6 @@ export const pageCommonHelpers = {
   in_array,
   frontPrice,
   laterPrice,
-  richTextFormat,
   formatDate,
   t,
 }

@@ -1,10 +1,7 @@
 // Toasts, the loading indicator, modal dialogs and action sheets, drawn with Vant. Every text is shown
 // as plain text, never as HTML.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 // One toast at a time; a later toast replaces an earlier one. Hiding the loader must not close a
 // message that was shown after it, so the kind on screen is tracked.
@@ -49,6 +46,8 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: opts.confirmColor,
   }
+  // Dialogs are loaded on first use, so they stay out of the first screen's bundle.
+  const { showConfirmDialog, showDialog } = await import('./dialogs')
   try {
     if (opts.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
@@ -59,7 +58,8 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
 }
 
 /** A bottom sheet of choices; resolves the chosen index, or -1 when dismissed. */
-export function actionSheet(items: string[], opts: { cancelText?: string; title?: string } = {}): Promise<number> {
+export async function actionSheet(items: string[], opts: { cancelText?: string; title?: string } = {}): Promise<number> {
+  const { ActionSheet, createApp, h, ref } = await import('./dialogs')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

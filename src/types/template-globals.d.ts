@@ -15,7 +15,6 @@ declare module 'vue' {
     in_array: Helpers['in_array']
     frontPrice: Helpers['frontPrice']
     laterPrice: Helpers['laterPrice']
-    richTextFormat: Helpers['richTextFormat']
     formatDate: Helpers['formatDate']
     t: Helpers['t']
   }
