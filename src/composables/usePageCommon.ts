@@ -7,7 +7,7 @@ import { setNavigationBarTitle as setBarTitle, usePageKey } from '@/platform/nav
 import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { t } from '@/services/phrases'
-import { frontPrice, laterPrice, in_array, formatDate } from '@/services/format'
+import { frontPrice, laterPrice, in_array, formatDate, filterGoodsPrice } from '@/services/format'
 
 export const radioColor = '#FF7D00'
 
@@ -66,6 +66,7 @@ export const pageCommonHelpers = {
   frontPrice,
   laterPrice,
   formatDate,
+  filterGoodsPrice,
   t,
 }
 

@@ -31,12 +31,33 @@ export function money(amount: unknown): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Unix seconds as "YYYY-MM-DD HH:mm:ss"; anything else is shown as it came. */
-export function formatDate(seconds: unknown): string {
-  const n = Number(seconds)
-  if (!Number.isFinite(n) || n <= 0) return seconds == null ? '' : String(seconds)
-  const d = new Date(n * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** A time in milliseconds since the epoch as local "YYYY.MM.DD HH:mm"; empty for no value. */
+export function formatDate(ms: unknown): string {
+  if (ms === null || ms === undefined || ms === '') return ''
+  const n = Number(ms)
+  if (!Number.isFinite(n)) return ''
+  const d = new Date(n)
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+export interface PricedLine {
+  activity_type?: unknown
+  activity_price?: unknown
+  wholesale_price?: unknown
+  shop_price?: unknown
+}
+
+/** The unit price a goods line is charged: activity and wholesale prices over the shop price. */
+export function filterGoodsPrice(line: PricedLine | null | undefined, isLimit: unknown): string {
+  if (!line) return ''
+  const wholesaleUser = String(isLimit ?? '') === '1'
+  const t = line.activity_type
+  const activity = t !== undefined && t !== null && t !== '' && Number(t) !== 0
+  const w = line.wholesale_price
+  const wholesaleSet = w !== undefined && w !== null && w !== '' && w !== 0
+  const pick = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  if (activity) return pick(wholesaleUser && wholesaleSet ? w : line.activity_price)
+  return pick(wholesaleUser && wholesaleSet ? w : line.shop_price)
 }
 
 /** True when the value is one of the comma-separated entries. */

@@ -16,6 +16,7 @@ declare module 'vue' {
     frontPrice: Helpers['frontPrice']
     laterPrice: Helpers['laterPrice']
     formatDate: Helpers['formatDate']
+    filterGoodsPrice: Helpers['filterGoodsPrice']
     t: Helpers['t']
   }
 }

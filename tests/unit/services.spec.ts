@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { validate, type Rule } from '../../src/services/validate'
 import { debounce, throttle } from '../../src/services/utils'
 import { parseLaunchLink, launchTarget } from '../../src/services/launchLink'
-import { frontPrice, laterPrice, in_array } from '../../src/services/format'
+import { filterGoodsPrice, formatDate, frontPrice, laterPrice, in_array } from '../../src/services/format'
 import { measure } from '../../src/platform/system'
 
 describe('validate', () => {
@@ -110,5 +110,28 @@ describe('formatters and measurements', () => {
       StatusBar: 24, CustomBar: 74, unitRatio: 2, StatusBarRpx: 48, CustomBarRpx: 148,
     })
     expect(measure({ platform: 'ios', statusBarHeight: 0, windowWidth: 375 }).CustomBar).toBe(45)
+  })
+})
+
+describe('goods line price', () => {
+  const line = { activity_type: 0, activity_price: '8.00', wholesale_price: '6.00', shop_price: '10.00' }
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['plain line, retail user', {}, 0, '10.00'],
+    ['plain line, wholesale user', {}, 1, '6.00'],
+    ['plain line, wholesale user, no wholesale price', { wholesale_price: '' }, '1', '10.00'],
+    ['plain line, wholesale price "0.00" counts as set', { wholesale_price: '0.00' }, 1, '0.00'],
+    ['plain line, wholesale price 0 does not', { wholesale_price: 0 }, 1, '10.00'],
+    ['activity line, retail user', { activity_type: 2 }, 0, '8.00'],
+    ['activity line, wholesale user', { activity_type: '1' }, 1, '6.00'],
+    ['activity "0" is no activity', { activity_type: '0' }, 0, '10.00'],
+    ['activity line, wholesale user, no wholesale price', { activity_type: 1, wholesale_price: null }, 1, '8.00'],
+  ])('%s', (_n, change, isLimit, price) => {
+    expect(filterGoodsPrice({ ...line, ...change }, isLimit)).toBe(price)
+  })
+
+  it('gives empty text without a line, and formats payment times to the minute', () => {
+    expect(filterGoodsPrice(null, 1)).toBe('')
+    expect(formatDate(new Date(2020, 8, 12, 12, 34, 56).getTime())).toBe('2020.09.12 12:34')
+    expect([formatDate(''), formatDate(undefined)]).toEqual(['', ''])
   })
 })
