@@ -1,5 +1,6 @@
 // The demo backend: answers every catalogue endpoint by its id, from in-memory seeded stores.
 import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { findUserByToken } from './db/users'
 import { resetAll } from './db/store'
 import { handlers } from './handlers'
@@ -29,6 +30,16 @@ function bearer(c: Context): string | null {
 }
 
 export const app = new Hono()
+
+// Bodies are read whole, so their size is capped before they are: pictures up to the upload's own
+// limit plus the multipart wrapping, everything else far less.
+const UPLOAD_ID = '5d5fa8984f0c2'
+app.use('/api/*', (c, next) =>
+  bodyLimit({
+    maxSize: c.req.path.endsWith(`/${UPLOAD_ID}`) ? 6 * 1024 * 1024 : 1024 * 1024,
+    onError: (ctx) => ctx.json({ code: 0, msg: c.req.path.endsWith(`/${UPLOAD_ID}`) ? '图片过大' : '请求过大', data: null }),
+  })(c, next),
+)
 
 app.all('/api/:ver{m1928|v1}/:id', async (c) => {
   const id = c.req.param('id')

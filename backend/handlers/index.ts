@@ -1,7 +1,17 @@
 // Every endpoint of the demo backend by its id. Each area keeps its handlers in its own file.
 import type { Handler } from '../http'
+import { browseHandlers } from './browse'
 import { siteHandlers } from './site'
+import { verifyHandlers } from './verify'
+import { uploadHandlers } from './upload'
+import { updateHandlers } from './update'
+import { authHandlers } from './auth'
 
 export const handlers: Record<string, Handler> = {
+  ...browseHandlers,
   ...siteHandlers,
+  ...verifyHandlers,
+  ...uploadHandlers,
+  ...updateHandlers,
+  ...authHandlers,
 }
