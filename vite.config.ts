@@ -56,6 +56,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.spec.ts', 'tests/component/**/*.spec.ts', 'src/**/*.spec.ts', 'backend/**/*.spec.ts'],
     setupFiles: ['tests/setup.ts'],
+    // The first screen a file mounts waits for its chunks to be transformed; on a busy machine that
+    // takes seconds.
+    testTimeout: 20000,
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -7,9 +7,20 @@ import { app as backend, resetAll } from '../backend/app'
 import { issueToken, users } from '../backend/db/users'
 import AppShell from '../src/platform/navigation/AppShell.vue'
 import { push, start, navState, type Query } from '../src/platform/navigation'
+import { screensSettled } from '../src/platform/navigation/routes'
 import { installServices } from '../src/services/install'
 import { setTokenSource } from '../src/services/request'
 import { useAppStore } from '../src/store'
+
+const mounted: VueWrapper[] = []
+
+/** Unmounts what the test mounted and lets lazy imports finish before the environment goes. */
+export async function cleanupMounted(): Promise<void> {
+  if (!mounted.length) return
+  await settle(3)
+  for (const w of mounted.splice(0)) w.unmount()
+}
+;((globalThis as { __testCleanups?: (() => Promise<void>)[] }).__testCleanups ??= []).push(cleanupMounted)
 
 /** Sends every fetch of the app to the in-process backend; returns the list of requests made. */
 export function useBackend() {
@@ -54,6 +65,7 @@ export async function mountScreen(path?: string, query: Query = {}, opts: { user
     global: { plugins: [pinia, { install: (a) => installServices(a) }] },
     attachTo: document.body,
   })
+  mounted.push(wrapper)
   if (path && path !== navState.value.tabs[0]?.path) await push(path, query)
   await settle()
   return wrapper
@@ -62,7 +74,9 @@ export async function mountScreen(path?: string, query: Query = {}, opts: { user
 /** Lets lazy screens, requests and re-renders finish. */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
+    await screensSettled()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
   }
 }

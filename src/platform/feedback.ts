@@ -1,6 +1,6 @@
 // Toasts, the loading indicator, modal dialogs and action sheets, drawn with Vant. Every text is shown
 // as plain text, never as HTML.
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 // One toast at a time; a later toast replaces an earlier one. Hiding the loader must not close a

@@ -1,7 +1,7 @@
 // Picking and previewing pictures in a browser. A picked picture's "local path" is an object URL; the
 // File behind it stays in a map so the uploader can send the bytes, and the URL is revoked once the
 // list that showed it has let it go.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 
 const files = new Map<string, File>()

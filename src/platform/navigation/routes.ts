@@ -16,8 +16,22 @@ export function routeOf(path: string): RouteRecord | undefined {
   return byPath.get(path)
 }
 
+const inflight = new Set<Promise<unknown>>()
+
 export function screenLoader(path: string): Loader | undefined {
-  return screens[`/src${path}.vue`] as Loader | undefined
+  const load = screens[`/src${path}.vue`] as Loader | undefined
+  if (!load) return undefined
+  return () => {
+    const p = load()
+    inflight.add(p)
+    void p.finally(() => inflight.delete(p)).catch(() => {})
+    return p
+  }
+}
+
+/** Resolves once every screen file asked for so far has loaded (or failed). */
+export async function screensSettled(): Promise<void> {
+  while (inflight.size) await Promise.allSettled([...inflight])
 }
 
 /** Why a path cannot open, or null when it can. */

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { currentTop, navState } from '../../src/platform/navigation'
+import { router } from '../../src/services/router'
+import { handleJumpDiy } from '../../src/composables/usePageCommon'
+import { mountScreen, settle, useBackend } from '../helpers'
+
+const LOGIN = '/pages/tabBar/logon/logon'
+const AGREEMENT = '/pages/dlzc/agreements/agreements'
+const PRIVACY = '/pages/dlzc/privacyPolicy/privacyPolicy'
+const COUPONS = '/pages/shouye/getCoupon/getCoupon'
+
+const paths = () => [navState.value.currentTab, ...navState.value.stack.map((e) => e.path)]
+
+describe('router and sign-in guard', () => {
+  it.each([
+    ['a guest is sent to sign in', undefined, LOGIN],
+    ['a signed-in user opens the screen', 1, COUPONS],
+  ])('%s', async (_n, user, expected) => {
+    useBackend()
+    await mountScreen(undefined, {}, { user })
+    await router.navigateTo(COUPONS).catch(() => {})
+    await settle()
+    expect(currentTop()?.path).toBe(expected)
+  })
+
+  it('guards redirects and relaunches too, and leaves open screens alone', async () => {
+    useBackend()
+    await mountScreen()
+    await router.redirectTo(COUPONS)
+    expect(currentTop()?.path).toBe(LOGIN)
+    await router.reLaunch(COUPONS)
+    expect(paths()).toEqual([null, LOGIN])
+    await router.reLaunch(AGREEMENT)
+    expect(paths()).toEqual([null, AGREEMENT])
+  })
+
+  it('passes params as decoded query text in their order', async () => {
+    useBackend()
+    await mountScreen()
+    await router.navigateTo({ url: AGREEMENT, params: { order_sn: '12', name: 'a&b=c 橙' } })
+    expect(currentTop()?.query).toEqual({ order_sn: '12', name: 'a&b=c 橙' })
+    expect(Object.keys(currentTop()!.query)).toEqual(['order_sn', 'name'])
+  })
+
+  it('fails in the navigation layer for a path that is no route or not built', async () => {
+    useBackend()
+    await mountScreen()
+    await expect(router.navigateTo('/pages/nowhere/x/x')).rejects.toThrow('no route')
+    await expect(router.navigateTo('https://example.com/')).rejects.toThrow('no route')
+    await expect(router.navigateTo('/pages/fenlei/download/download')).rejects.toThrow()
+    expect(paths()).toEqual(['/pages/tabBar/shopHone/shopHone'])
+  })
+
+  it('the tap handler goes back as many screens as data-url says', async () => {
+    useBackend()
+    await mountScreen(AGREEMENT)
+    await router.navigateTo(PRIVACY)
+    await router.navigateTo(AGREEMENT)
+    const el = document.createElement('button')
+    el.dataset.type = 'back'
+    el.dataset.url = '2'
+    el.addEventListener('click', handleJumpDiy)
+    el.click()
+    await settle()
+    expect(paths()).toEqual(['/pages/tabBar/shopHone/shopHone', AGREEMENT])
+  })
+})
