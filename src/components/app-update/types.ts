@@ -1,0 +1,26 @@
+/** `data` of the version check's answer. */
+export interface UpdateAnswer {
+  /** 1 when a package is published. */
+  is_take?: number | string
+  /** 2: the published package is never offered. */
+  type?: number | string
+  /** Version code of the published package. */
+  version?: number | string
+  /** Package address. */
+  url?: string
+  /** Release notes. */
+  readme?: string
+}
+
+export interface CheckOptions {
+  /**
+   * A check the user asked for (the settings screen's "检查更新" row): it says "已是最新版本~" when
+   * nothing newer exists, even on an instance that checks by itself.
+   */
+  manual?: boolean
+}
+
+/** What a screen may call on its `app-update` reference. */
+export interface AppUpdateExposed {
+  checkAppUpdate(opts?: CheckOptions): Promise<void>
+}

@@ -1,0 +1,1 @@
+export type QxPopupMode = 'bottom' | 'center'
