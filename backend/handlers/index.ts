@@ -6,6 +6,7 @@ import { verifyHandlers } from './verify'
 import { uploadHandlers } from './upload'
 import { updateHandlers } from './update'
 import { authHandlers } from './auth'
+import { goodsHandlers } from './goods'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -14,4 +15,5 @@ export const handlers: Record<string, Handler> = {
   ...uploadHandlers,
   ...updateHandlers,
   ...authHandlers,
+  ...goodsHandlers,
 }

@@ -79,11 +79,13 @@ export async function actionSheet(items: string[], opts: { cancelText?: string; 
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          'onUpdate:show': (v: boolean) => !v && done(-1),
+          // The sheet reports closing before the choice, so a closing counts as a cancel only after
+          // the choice had its turn.
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
           actions: items.map((name) => ({ name })),
           title: opts.title,
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           onSelect: (_a: unknown, index: number) => done(index),
           onCancel: () => done(-1),
         }),

@@ -3,6 +3,15 @@ import DOMPurify from 'dompurify'
 
 const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'style']
 
+let works: boolean | null = null
+function sanitiserWorks(): boolean {
+  if (works === null) {
+    const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<img src="x" onerror="1"><script>1</script>') : '<script>'
+    works = !/onerror|<script/i.test(probe)
+  }
+  return works
+}
+
 let hooked = false
 function ensureHooks(): void {
   if (hooked) return
@@ -24,6 +33,8 @@ function ensureHooks(): void {
 /** Backend HTML made safe to render: no scripts, handlers, frames or script URLs. */
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
+  // Where the DOM cannot be trusted to sanitise (the probe keeps a handler), no markup is kept at all.
+  if (!sanitiserWorks()) return escapeHtml(String(html).replace(/<[^>]*>/g, ''))
   ensureHooks()
   return DOMPurify.sanitize(String(html), {
     FORBID_TAGS,
@@ -36,4 +47,8 @@ export function sanitizeHtml(html: unknown): string {
 /** Prepares backend HTML for the rich-text view. */
 export function richTextFormat(html: unknown): string {
   return sanitizeHtml(html).replace(/<table/gi, '<table style="max-width:100%;border-collapse:collapse"')
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }

@@ -5,14 +5,19 @@ const AGREEMENT = '/pages/dlzc/agreements/agreements'
 
 const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 
+// The home tab offers a guest its coupons in a pop-up; these tests are about the frame under it.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/m1928/62cf8c67e41e6*', (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
+})
+
 test('opens on the home tab with the four tabs, asking the launch-time setting first', async ({ page }) => {
   const setting = page.waitForRequest((r) => r.url().endsWith('/api/m1928/5f802beb5cb06') && r.method() === 'POST')
   await page.goto('/')
   const req = await setting
   expect(req.postDataJSON()).toEqual({ code: 'is_hidden' })
   await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
-  await expect(page.locator('.tab-bar__item')).toHaveText(['首页', '分类', '购物车', '我的'])
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-current', 'page')
+  await expect(activeLayer(page).locator('.tab-bar__item')).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(activeLayer(page).getByTestId('tab-0')).toHaveAttribute('aria-current', 'page')
 })
 
 test('switching tabs keeps each tab alive with its scroll position', async ({ page }) => {
@@ -26,10 +31,10 @@ test('switching tabs keeps each tab alive with its scroll position', async ({ pa
     el.appendChild(pad)
     el.scrollTop = 700
   })
-  await page.getByTestId('tab-1').click()
+  await activeLayer(page).getByTestId('tab-1').click()
   await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/tabBar/classify/classify')
   await expect(page.locator('.native-bar__title').first()).toHaveText('分类')
-  await page.getByTestId('tab-0').click()
+  await activeLayer(page).getByTestId('tab-0').click()
   await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
   expect(await homeScroller.evaluate((el) => el.scrollTop)).toBe(700)
   await expect(page.locator('section.page-layer')).toHaveCount(2)
@@ -68,4 +73,28 @@ test('an unknown path fails in the navigation layer', async ({ page }) => {
 test('a protected deep link sends a guest to sign in', async ({ page }) => {
   await page.goto('/#/pages/home/myFavorite/myFavorite')
   await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/tabBar/logon/logon')
+})
+
+test('backend rich text is rendered without scripts, handlers or script links', async ({ page }) => {
+  await page.route('**/api/m1928/62bd850d388b6*', (route) =>
+    route.fulfill({
+      json: {
+        code: 1,
+        msg: '',
+        data: {
+          aid: 1,
+          title: '用户注册协议',
+          content:
+            '<p id="ok">条款正文</p><img id="bad" src="/nope.png" onerror="window.__pwned=1"><a id="link" href="javascript:window.__pwned=2">链接</a><svg onload="window.__pwned=3"></svg><script>window.__pwned=4</script><iframe src="/"></iframe>',
+        },
+      },
+    }),
+  )
+  await page.goto(`/#${AGREEMENT}`)
+  await expect(page.locator('#ok')).toHaveText('条款正文')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  expect(await page.locator('#bad').getAttribute('onerror')).toBeNull()
+  expect(await page.locator('#link').getAttribute('href')).toBeNull()
+  await expect(page.locator('section.page-layer--active iframe, section.page-layer--active script')).toHaveCount(0)
 })

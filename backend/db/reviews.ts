@@ -1,0 +1,229 @@
+// Reviews of the goods (with pictures, likes and replies) and the questions about them with their
+// answers. Seeded deterministically from the catalogue; likes and follows are per demo user.
+import { catalog, img, type Goods } from './catalog'
+import { defineStore, rng } from './store'
+
+export interface ReviewReply {
+  aid: number
+  user_nickname: string
+  head_img: string
+  content: string
+  create_time: string
+}
+
+export interface Review {
+  aid: number
+  goods_id: number
+  /** 0 for a reviewer who is no demo user. */
+  user_id: number
+  user_nickname: string
+  head_img: string
+  create_time: string
+  /** 1 to 5. */
+  star: number
+  content: string
+  thumb: string[]
+  /** Text of the reviewed purchase's combination; empty for goods without specifications. */
+  sku_name: string
+  /** Likes of people who are not demo users; demo users' likes are in `like_user_ids`. */
+  base_likes: number
+  like_user_ids: number[]
+  replies: ReviewReply[]
+}
+
+export interface Answer {
+  aid: number
+  question_id: number
+  user_id: number
+  user_nickname: string
+  head_img: string
+  /** HTML as the answerer wrote it; screens sanitise it before showing it. */
+  content: string
+  create_time: string
+  /** 1 published, 0 waiting for moderation. */
+  status: number
+  base_likes: number
+  like_user_ids: number[]
+}
+
+export interface Question {
+  aid: number
+  goods_id: number
+  user_id: number
+  content: string
+  create_time: string
+  /** 1 published, 0 waiting for moderation. */
+  status: number
+  follower_ids: number[]
+  answers: Answer[]
+}
+
+const NICKNAMES = ['小橘子', '阿木', '晴天', '柚子茶', '一只猫', '风吹麦浪', '老张', '木子李', '星星', '慢慢来', '南风', '豆豆']
+const avatar = (n: number) => `/static/images/avatar-${n % 4}.svg`
+
+const GOOD_WORDS = [
+  '质量很好，和描述的一样，物流也很快，第二天就到了。',
+  '包装很用心，东西做工精细，用了几天感觉不错，推荐购买。',
+  '性价比很高，家里人都说好，已经回购第二次了。',
+  '颜值在线，手感也好，客服回复很及时。',
+]
+const MIDDLE_WORDS = ['整体还可以，就是发货稍微慢了一点。', '中规中矩，价格再便宜一点就更好了。']
+const BAD_WORDS = ['收到有点小瑕疵，联系客服处理了，希望下次品控好一点。', '和想象中有差距，一般般。']
+const REPLIES = ['感谢您的支持，期待您再次光临！', '亲，给您带来不便非常抱歉，我们会加强品控。', '同款已入，确实不错。']
+
+const QUESTIONS = ['这个质量怎么样？耐用吗？', '发什么快递？多久能到？', '尺寸和描述的一样吗？', '有没有色差？', '售后怎么样，坏了能换吗？']
+const ANSWERS = [
+  '<p>用了三个月了，<strong>质量很好</strong>，没出过问题。</p>',
+  '<p>我这边两天就到了，包装完好。</p>',
+  '<p>和描述一致，放心买。</p>',
+  '<p>没有色差，实物比图片还好看。</p>',
+]
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function time(dayOffset: number, minute: number): string {
+  const d = new Date(Date.UTC(2026, 1, 1 + dayOffset, 8 + (minute % 12), minute % 60, 0))
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+}
+
+const STARS = [5, 4, 5, 3, 5, 2, 4, 5, 1]
+
+function seedReviews(goods: Goods[], r: () => number): Review[] {
+  const list: Review[] = []
+  let aid = 0
+  let replyId = 0
+  for (const g of goods) {
+    // Every fourth goods has no reviews yet, so its detail shows the empty state.
+    if (g.aid > 40 || g.aid % 4 === 3) continue
+    const count = g.aid === 1 ? 6 : 2 + (g.aid % 2)
+    for (let k = 0; k < count; k++) {
+      const star = STARS[(g.aid + k) % STARS.length]!
+      const words = star >= 4 ? GOOD_WORDS : star === 3 ? MIDDLE_WORDS : BAD_WORDS
+      const n = (g.aid * 3 + k) % NICKNAMES.length
+      const pictures = k % 3 === 2 ? 0 : 1 + ((g.aid + k) % 3)
+      const sku = g.sku_list.length ? g.sku_list[(g.aid + k * 5) % g.sku_list.length]!.key_name : ''
+      const review: Review = {
+        aid: ++aid,
+        goods_id: g.aid,
+        user_id: 0,
+        user_nickname: NICKNAMES[n]!,
+        head_img: avatar(n),
+        create_time: time(60 - g.aid - k * 3, g.aid * 7 + k * 11),
+        star,
+        content: words[(g.aid + k) % words.length]!,
+        thumb: Array.from({ length: pictures }, (_, p) => img('goods', `${g.aid}-${p + 1}`)),
+        sku_name: sku,
+        base_likes: Math.floor(r() * 30),
+        like_user_ids: [],
+        replies: [],
+      }
+      if (k % 2 === 0) {
+        review.replies.push({ aid: ++replyId, user_nickname: '商家回复', head_img: avatar(3), content: REPLIES[star >= 3 ? 0 : 1]!, create_time: time(61 - g.aid - k * 3, 5) })
+      }
+      if (k === 1) {
+        review.replies.push({ aid: ++replyId, user_nickname: NICKNAMES[(n + 5) % NICKNAMES.length]!, head_img: avatar(n + 1), content: REPLIES[2]!, create_time: time(62 - g.aid - k * 3, 9) })
+      }
+      list.push(review)
+    }
+  }
+  // Demo user 1 liked the second review of goods 1; user 2 wrote the third.
+  const first = list.filter((x) => x.goods_id === 1)
+  first[1]!.like_user_ids.push(1)
+  Object.assign(first[2]!, { user_id: 2, user_nickname: '批发客', head_img: avatar(2) })
+  return list
+}
+
+function seedQuestions(goods: Goods[]): Question[] {
+  const list: Question[] = []
+  let aid = 0
+  let answerId = 0
+  for (const g of goods) {
+    if (g.aid > 40 || ![1, 2].includes(g.aid % 5)) continue
+    const count = g.aid === 1 ? 4 : 1 + (g.aid % 3)
+    for (let k = 0; k < count; k++) {
+      const question: Question = {
+        aid: ++aid,
+        goods_id: g.aid,
+        user_id: 0,
+        content: QUESTIONS[(g.aid + k) % QUESTIONS.length]!,
+        create_time: time(50 - g.aid - k, g.aid + k * 13),
+        status: 1,
+        follower_ids: [],
+        answers: [],
+      }
+      const answers = (g.aid + k) % 4
+      for (let a = 0; a < answers; a++) {
+        const n = (g.aid + k + a * 5) % NICKNAMES.length
+        question.answers.push({
+          aid: ++answerId,
+          question_id: question.aid,
+          user_id: 0,
+          user_nickname: NICKNAMES[n]!,
+          head_img: avatar(n),
+          content: ANSWERS[(k + a) % ANSWERS.length]!,
+          create_time: time(51 - g.aid - k + a, a * 17),
+          status: 1,
+          base_likes: (g.aid * 7 + a * 3) % 15,
+          like_user_ids: [],
+        })
+      }
+      list.push(question)
+    }
+  }
+  // An answer written with markup that must never run when it is shown.
+  const q1 = list.find((q) => q.goods_id === 1)!
+  q1.answers.push({
+    aid: ++answerId,
+    question_id: q1.aid,
+    user_id: 3,
+    user_nickname: '推广达人',
+    head_img: avatar(3),
+    content: '<p>续航很顶<img src="x" onerror="alert(1)"></p><script>alert(2)</script><a href="javascript:alert(3)">详情</a>',
+    create_time: time(52, 30),
+    status: 1,
+    base_likes: 2,
+    like_user_ids: [],
+  })
+  q1.follower_ids.push(1)
+  return list
+}
+
+export const reviews = defineStore('reviews', () => {
+  const goods = catalog().goods
+  const r = rng(20260201)
+  return { reviews: seedReviews(goods, r), questions: seedQuestions(goods) }
+})
+
+export const reviewsOf = (goodsId: number): Review[] =>
+  reviews()
+    .reviews.filter((x) => x.goods_id === goodsId)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+
+export const findReview = (id: unknown): Review | undefined => reviews().reviews.find((x) => String(x.aid) === String(id))
+
+export const likeCount = (x: { base_likes: number; like_user_ids: number[] }) => x.base_likes + x.like_user_ids.length
+export const likedBy = (x: { like_user_ids: number[] }, userId: number | null) => userId != null && x.like_user_ids.includes(userId)
+
+/** Likes the review for the user, or takes the like back; answers the new state. */
+export function toggleLike(x: { like_user_ids: number[] }, userId: number): boolean {
+  const i = x.like_user_ids.indexOf(userId)
+  if (i >= 0) {
+    x.like_user_ids.splice(i, 1)
+    return false
+  }
+  x.like_user_ids.push(userId)
+  return true
+}
+
+/** Share of reviews with four or five stars, in whole percent (100 while there are none). */
+export function praiseRate(list: Review[]): number {
+  if (!list.length) return 100
+  return Math.round((list.filter((x) => x.star >= 4).length / list.length) * 100)
+}
+
+/** Published questions of a goods, newest first. */
+export const questionsOf = (goodsId: number): Question[] =>
+  reviews()
+    .questions.filter((q) => q.goods_id === goodsId && q.status === 1)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+
+export const publishedAnswers = (q: Question): Answer[] => q.answers.filter((a) => a.status === 1)

@@ -1,0 +1,194 @@
+// The goods detail and what it acts on: favourites, review likes, the cart and the delivery
+// addresses. The user is always the token's; a `user_id` parameter is never read.
+import { addressesOf, addressRow } from '../db/addresses'
+import { addCartLine, cartLinesOf, findCartLine, type CartItem } from '../db/cart'
+import { couponRow, couponsForShop, findGoods, shopFollowers, shopOf, type Goods, type Sku } from '../db/catalog'
+import { isFavourite, toggleFavourite } from '../db/collections'
+import { findReview, likeCount, likedBy, praiseRate, publishedAnswers, questionsOf, reviewsOf, toggleLike } from '../db/reviews'
+import { fail, isResponse, needUser, ok, str, type Handler } from '../http'
+
+/** How many reviews and questions the detail carries; the lists of their own screens have the rest. */
+export const DETAIL_REVIEWS = 2
+export const DETAIL_QUESTIONS = 2
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const hasSpecs = (g: Goods) => g.spec_list.length > 0 && g.sku_list.length > 0
+
+/** The shop card of a goods. */
+function shopBrief(g: Goods) {
+  const s = shopOf(g.shop_id)
+  if (!s) return { aid: '', store_name: '', store_logo: '', store_star: '0', store_collection_num: 0 }
+  return { aid: s.aid, store_name: s.store_name, store_logo: s.store_logo, store_star: s.store_star, store_collection_num: shopFollowers(s) }
+}
+
+/** The goods detail for a user (null: a guest). */
+export function goodsDetail(g: Goods, userId: number | null) {
+  const reviewList = reviewsOf(g.aid)
+  const questions = questionsOf(g.aid)
+  return {
+    aid: g.aid,
+    name: g.name,
+    images: [...g.images],
+    video: g.video,
+    video_img: g.video_img,
+    thumb: g.thumb,
+    description: g.description,
+    body: g.body,
+    shop_price: g.shop_price,
+    market_price: g.market_price,
+    member_price: g.member_price,
+    wholesale_price: g.wholesale_price,
+    commission: g.commission,
+    discounts: g.discounts,
+    share_award_money: g.share_award_money,
+    sales_sum: g.sales_sum,
+    stock: g.stock,
+    min_buy: g.min_buy,
+    is_spec: hasSpecs(g) ? 1 : 0,
+    spec_list: g.spec_list.map((s) => ({ name: s.name, spec_value: s.spec_value.map((v) => ({ ...v })) })),
+    sku_list: g.sku_list.map((k) => ({ ...k })),
+    is_collect: isFavourite(userId, g.aid) ? '1' : '0',
+    freight_explain: g.freight_explain,
+    comment_total: reviewList.length,
+    praise_rate: String(praiseRate(reviewList)),
+    comment: reviewList.slice(0, DETAIL_REVIEWS).map((x) => ({
+      id: x.aid,
+      head_img: x.head_img,
+      user_nickname: x.user_nickname,
+      create_time: x.create_time,
+      star: x.star,
+      content: x.content,
+      thumb: [...x.thumb],
+      key_name: x.sku_name,
+      is_likes: likedBy(x, userId) ? 1 : 0,
+      likes_num: likeCount(x),
+    })),
+    question_total: questions.length,
+    question_list: questions.slice(0, DETAIL_QUESTIONS).map((q) => ({
+      aid: q.aid,
+      question_content: q.content,
+      answer_number: publishedAnswers(q).length,
+    })),
+    coupon_list: couponsForShop(g.shop_id).map((c) => couponRow(c, userId)),
+    shop_info: shopBrief(g),
+  }
+}
+
+export type GoodsDetailRecord = ReturnType<typeof goodsDetail>
+
+/** The combination and stock an add to cart is about, or the refusal's text. */
+function cartChoice(g: Goods, skuParam: string): { sku: Sku | null; stock: number } | string {
+  const skuText = skuParam.trim()
+  if (hasSpecs(g)) {
+    if (skuText === '' || skuText === '0') return '请选择规格'
+    const sku = g.sku_list.find((k) => String(k.sku_id) === skuText)
+    if (!sku) return '该规格不存在'
+    return { sku, stock: sku.stock }
+  }
+  if (skuText !== '' && skuText !== '0') return '该规格不存在'
+  return { sku: null, stock: g.stock }
+}
+
+/** One cart line as the cart answers it. */
+function cartLineRow(line: CartItem, g: Goods) {
+  const sku = line.sku_id ? g.sku_list.find((k) => k.sku_id === line.sku_id) : undefined
+  const stock = sku ? sku.stock : g.stock
+  return {
+    id: String(line.aid),
+    aid: line.aid,
+    goods_id: g.aid,
+    sku_id: line.sku_id,
+    sku_name: sku?.key_name ?? '',
+    goods_name: g.name,
+    goods_thumb: sku?.thumb || g.thumb,
+    num: line.num,
+    stock,
+    is_sale: 1,
+    is_check: stock > 0 ? 1 : 0,
+    // A goods without specifications has nothing to change.
+    is_valid: hasSpecs(g) ? 0 : 1,
+    shop_price: sku?.shop_price ?? g.shop_price,
+    market_price: sku?.market_price ?? g.market_price,
+    activity_price: '0.00',
+    wholesale_price: sku?.wholesale_price ?? g.wholesale_price,
+    activity_type: 0,
+  }
+}
+
+export const goodsHandlers: Record<string, Handler> = {
+  // Goods detail (GET from the detail, POST from the cart's specification change).
+  '62bd1a68bdece': (ctx) => {
+    const g = findGoods(str(ctx.params, 'goods_aid'))
+    if (!g) return fail('商品不存在或已下架')
+    return ok(goodsDetail(g, ctx.user?.id ?? null))
+  },
+
+  // Toggle a goods favourite (`type` "1", `collect_id` the goods id).
+  '62ecea6ad793d': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    if (str(ctx.params, 'type') !== '1') return fail('收藏类型错误')
+    const g = findGoods(str(ctx.params, 'collect_id'))
+    if (!g) return fail('商品不存在或已下架')
+    return toggleFavourite(user.id, g.aid, now()) ? ok(null, '收藏成功') : ok(null, '已取消收藏')
+  },
+
+  // Toggle the like of a review (`collect_id` the review id).
+  '636a33006684b': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    const review = findReview(str(ctx.params, 'collect_id'))
+    if (!review) return fail('评价不存在')
+    return toggleLike(review, user.id) ? ok(null, '点赞成功') : ok(null, '已取消点赞')
+  },
+
+  // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
+  // goods' own; a `partner_id` sent along is not trusted.
+  '62bea04696a0d': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    const g = findGoods(str(ctx.params, 'goods_id'))
+    if (!g) return fail('商品不存在或已下架')
+    const numText = str(ctx.params, 'num').trim()
+    const num = Number(numText)
+    if (numText === '' || !Number.isInteger(num) || num < 1) return fail('请选择购买数量')
+    const choice = cartChoice(g, str(ctx.params, 'sku_id'))
+    if (typeof choice === 'string') return fail(choice)
+    if (choice.stock <= 0) return fail('该商品暂无库存')
+    if (user.is_limit === 1 && num < g.min_buy) return fail(`该商品最少购买${g.min_buy}件`)
+    const skuId = choice.sku?.sku_id ?? 0
+    const inCart = findCartLine(user.id, g.aid, skuId)?.num ?? 0
+    if (num + inCart > choice.stock) return fail(inCart ? `库存不足，购物车中已有${inCart}件` : '库存不足')
+    addCartLine(user.id, g.aid, skuId, num, now())
+    return ok(null, '加入购物车成功')
+  },
+
+  // The user's cart by shop: the shop with the newest line first, lines newest first.
+  '62bebd70c4bad': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    const groups = new Map<number, { shop_info: { aid: number | ''; store_name: string }; cart_list: ReturnType<typeof cartLineRow>[] }>()
+    const lines = [...cartLinesOf(user.id)].sort((a, b) => b.aid - a.aid)
+    for (const line of lines) {
+      const g = findGoods(line.goods_id)
+      if (!g) continue
+      const shop = shopOf(g.shop_id)
+      const key = shop?.aid ?? 0
+      if (!groups.has(key)) groups.set(key, { shop_info: { aid: shop?.aid ?? '', store_name: shop?.store_name ?? '' }, cart_list: [] })
+      groups.get(key)!.cart_list.push(cartLineRow(line, g))
+    }
+    return ok([...groups.values()])
+  },
+
+  // The user's delivery addresses, the default first.
+  '5cadcdd909c17': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    return ok(addressesOf(user.id).map(addressRow))
+  },
+}

@@ -1,0 +1,175 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+const HOME = '/pages/tabBar/shopHone/shopHone'
+const LOGON = '/pages/tabBar/logon/logon'
+const BIND = '/pages/dlzc/bindMobile/bindMobile'
+
+// Tests run in parallel against one backend: each owns its phone numbers and never resets.
+const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+const layer = (page: Page) => page.locator('section.page-layer--active')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function api(request: APIRequestContext, id: string, body: Record<string, unknown>) {
+  const res = await request.post(`/api/m1928/${id}`, { data: body })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+/** The newest code of the purpose in the demo SMS outbox. */
+async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
+  await expect
+    .poll(async () => ((await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()).data as { type: string }[]).some((e) => e.type === type))
+    .toBe(true)
+  const { data } = (await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()) as { data: { type: string; code: string }[] }
+  return data.find((e) => e.type === type)!.code
+}
+
+/** A user of this test's own, registered through the API. */
+async function registeredUser(request: APIRequestContext, password = 'abc123') {
+  const mobile = freshPhone()
+  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
+  const code = await smsCode(request, mobile, '1')
+  const res = await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password, invite_code: '', usertext: '测试用户' })
+  expect(res.code).toBe(1)
+  return mobile
+}
+
+async function openSignIn(page: Page) {
+  await page.goto(`/#${LOGON}`)
+  await expect(layer(page)).toHaveAttribute('data-path', LOGON)
+}
+
+const agree = (page: Page) => layer(page).getByAltText('未勾选').click()
+
+/** The stand-in WeChat's consent, then the demo account. */
+async function chooseWechatAccount(page: Page, account: string) {
+  await page.locator('.van-dialog').getByRole('button', { name: '同意授权' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: account }).click()
+}
+
+async function expectSignedIn(page: Page) {
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toMatch(/^"[0-9a-f]{48}"$/)
+}
+
+async function expectHome(page: Page) {
+  await expect(layer(page)).toHaveAttribute('data-path', HOME)
+  await expect(page.locator('section.page-layer')).toHaveCount(1)
+}
+
+test('password sign-in shows the backend message and goes back to the home tab', async ({ page }) => {
+  await openSignIn(page)
+  await layer(page).getByPlaceholder('请输入手机号').fill('13800000001')
+  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '请勾选协议')).toBeVisible()
+  await agree(page)
+  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectSignedIn(page)
+  await expectHome(page)
+})
+
+test('code sign-in with the code from the SMS outbox lands on the home tab at once', async ({ page, request }) => {
+  const mobile = await registeredUser(request)
+  await openSignIn(page)
+  await layer(page).getByRole('button', { name: '验证码登录' }).click()
+  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/codeLogon/codeLogon')
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
+  await layer(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await layer(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile, '3'))
+  await agree(page)
+  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expectHome(page)
+  await expectSignedIn(page)
+})
+
+test('registration signs the new user in and lands on the home tab', async ({ page, request }) => {
+  const mobile = freshPhone()
+  await openSignIn(page)
+  await layer(page).getByRole('button', { name: '注册账号' }).click()
+  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/registers/registers')
+  await layer(page).getByPlaceholder('请输入昵称').fill('新来的橙子')
+  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
+  await layer(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await layer(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile, '1'))
+  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+  await layer(page).getByPlaceholder('请输入邀请码（非必填）').fill('MC0003')
+  await agree(page)
+  await layer(page).locator('.signin__button').click()
+  await expectHome(page)
+  await expectSignedIn(page)
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO')))!)
+  expect(stored).toMatchObject({ user_nickname: '新来的橙子', _mobile: mobile })
+  expect(stored.user_token).toBeUndefined()
+})
+
+test('password recovery sets the new password, signs in and switches home', async ({ page, request }) => {
+  const mobile = await registeredUser(request)
+  await openSignIn(page)
+  await layer(page).getByRole('button', { name: '忘记密码' }).click()
+  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/forgetPassword/forgetPassword')
+  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
+  await layer(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await layer(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile, '2'))
+  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('new456')
+  await layer(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '密码重置成功')).toBeVisible()
+  await expectSignedIn(page)
+  await expectHome(page)
+  expect((await api(request, '5c78dbfd977cf', { mobile, password: 'new456' })).code).toBe(1)
+  expect((await api(request, '5c78dbfd977cf', { mobile, password: 'abc123' })).code).toBe(0)
+})
+
+test('WeChat with a bound phone signs in and goes back', async ({ page }) => {
+  await openSignIn(page)
+  await expect(layer(page).getByTestId('wechat-block')).toBeVisible()
+  await layer(page).getByRole('button', { name: '微信登录' }).click()
+  await expect(toast(page, '请勾选协议')).toBeVisible()
+  await agree(page)
+  await layer(page).getByRole('button', { name: '微信登录' }).click()
+  await chooseWechatAccount(page, '微信用户（已绑定）')
+  await expect(toast(page, '登录成功')).toBeVisible()
+  await expectSignedIn(page)
+  await expectHome(page)
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO')))!)).toMatchObject({ id: 1 })
+})
+
+test('WeChat without a phone continues on the binding screen, then signs in', async ({ page, request }) => {
+  const mobile = freshPhone()
+  const logged: string[] = []
+  page.on('console', (m) => logged.push(m.text()))
+  await openSignIn(page)
+  await agree(page)
+  await layer(page).getByRole('button', { name: '微信登录' }).click()
+  await chooseWechatAccount(page, '新微信用户')
+  await expect(layer(page)).toHaveAttribute('data-path', BIND)
+  // The binding screen took the sign-in screen's place.
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull()
+  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
+  await layer(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  const code = await smsCode(request, mobile, '5')
+  await layer(page).getByPlaceholder('请输入验证码').fill(code)
+  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/m1928/5d7757d28d076'))
+  await layer(page).getByRole('button', { name: '确定' }).click()
+  const body = (await sent).postDataJSON()
+  expect(body).toMatchObject({ nickname: '橙&子=新友', type: '5', mobile, invite_code: '', client_id: '' })
+  expect(body.authType).toBeUndefined()
+  expect(body.wx_code).toMatch(/^[0-9a-f]{32}$/)
+  // Neither the authorisation code, the SMS code nor the password travels in a URL or a log.
+  for (const secret of [body.wx_code, 'abc123']) {
+    expect(page.url()).not.toContain(secret)
+    expect(logged.filter((l) => l.includes(secret))).toEqual([])
+  }
+  expect(logged.filter((l) => new RegExp(`\\b${code}\\b`).test(l))).toEqual([])
+  await expect(toast(page, '注册成功')).toBeVisible()
+  await expectSignedIn(page)
+  await expectHome(page)
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO')))!)).toMatchObject({ user_nickname: '橙&子=新友', _mobile: mobile })
+})
