@@ -1,0 +1,31 @@
+/** One picture of a home slot (banners "2", advertisement row "1", member block "6"). */
+export interface AdItem {
+  id?: number | string
+  thumb?: string
+  href?: string
+  is_login?: unknown
+}
+
+/** One goods row of every goods list. */
+export interface GoodsItem {
+  aid: number | string
+  thumb?: string
+  name?: string
+  sales_sum?: number | string
+  shop_price?: string | number
+  market_price?: string | number
+}
+
+/** Counts of the signed-in user; each starts as empty text until the answer comes. */
+export interface BadgeCounts {
+  no_pay: number | string
+  deliver: number | string
+  receiv: number | string
+  evaluate: number | string
+  refund: number | string
+  msg_num: number | string
+}
+
+export const emptyCounts = (): BadgeCounts => ({ no_pay: '', deliver: '', receiv: '', evaluate: '', refund: '', msg_num: '' })
+
+export const AD_SLOTS = { banner: '2', row: '1', member: '6' } as const
