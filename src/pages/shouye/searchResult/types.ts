@@ -1,0 +1,34 @@
+/** The fields of a goods row that the search screens draw. */
+export interface GoodsRow {
+  aid: number | string
+  name: string
+  thumb: string
+  shop_price: number | string
+  market_price?: number | string
+  sales_sum?: number | string
+}
+
+/** One row of the shop search. */
+export interface ShopItem {
+  aid: number | string
+  store_logo: string
+  store_name: string
+  goods_num: number | string
+  store_collection_num: number | string
+}
+
+export interface Brand {
+  aid: number | string
+  name: string
+}
+
+export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'
+export const SEARCH_RESULT_PATH = '/pages/shouye/searchResult/searchResult'
+export const SHOP_HOME_PATH = '/pages/fenlei/shopIndex/shopIndex'
+export const HOT_RANKING_PATH = '/pages/shouye/topsearchList/topsearchList'
+
+/** The place marker of a ranked row: a medal picture for the first three, else the place number. */
+export function placeMarker(position: number): { medal: string; place: number } {
+  const medals = ['240.svg', '299.svg', '300.svg']
+  return { medal: medals[position] ?? '', place: position + 1 }
+}
