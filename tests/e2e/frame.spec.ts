@@ -98,3 +98,22 @@ test('backend rich text is rendered without scripts, handlers or script links', 
   expect(await page.locator('#link').getAttribute('href')).toBeNull()
   await expect(page.locator('section.page-layer--active iframe, section.page-layer--active script')).toHaveCount(0)
 })
+
+test.describe('on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' })
+
+  test('the app starts only after the first-run agreement, which is asked once', async ({ page }) => {
+    const setting = page.waitForRequest((r) => r.url().endsWith('/api/m1928/5f802beb5cb06'), { timeout: 2000 }).catch(() => null)
+    await page.goto('/')
+    await expect(page.getByRole('dialog')).toContainText('沐橙集商城平台服务协议及隐私政策')
+    expect(await setting).toBeNull()
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByRole('dialog')).toContainText('进入应用前，你需先同意')
+    await expect(page.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', '/index/index/privacy')
+    await page.getByRole('button', { name: '同意并继续' }).click()
+    await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+    await page.reload()
+    await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+    await expect(page.getByRole('dialog').filter({ hasText: '平台服务协议' })).toHaveCount(0)
+  })
+})
