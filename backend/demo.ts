@@ -7,6 +7,7 @@ import { storedImage } from './handlers/upload'
 import { publishVersion } from './handlers/update'
 import { samplePng, updatePackageBytes } from './demoFiles'
 import { demoWechatAuthorize } from './handlers/auth'
+import { QR_TEXT_MAX } from './handlers/share'
 
 export const demoRoutes = new Hono()
 
@@ -75,4 +76,19 @@ demoRoutes.get('/video/:file{[0-9]+\\.mp4}', (c) => {
   if (!(c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) return c.body(null, 404)
   const svg = pictureSvg('goods', `${c.req.param('file').slice(0, -4)}-video`)
   return svg ? c.body(svg, 200, pictureHeaders) : c.body(null, 404)
+})
+
+// Share QR pictures: the PNG of a share link, drawable on a canvas from any origin. The QR library
+// loads on the first picture; the text is capped so nobody can make the server draw a huge code.
+demoRoutes.get('/qr', async (c) => {
+  const text = c.req.query('text') ?? ''
+  if (text === '' || text.length > QR_TEXT_MAX) return c.body(null, 400)
+  const { default: QRCode } = await import('qrcode')
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 280, margin: 1, errorCorrectionLevel: 'M' })
+  return c.body(new Uint8Array(png), 200, {
+    'Content-Type': 'image/png',
+    'Access-Control-Allow-Origin': '*',
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'public, max-age=86400',
+  })
 })

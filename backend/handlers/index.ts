@@ -7,6 +7,7 @@ import { uploadHandlers } from './upload'
 import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
+import { shareHandlers } from './share'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -16,4 +17,5 @@ export const handlers: Record<string, Handler> = {
   ...updateHandlers,
   ...authHandlers,
   ...goodsHandlers,
+  ...shareHandlers,
 }
