@@ -1,11 +1,11 @@
 // WeChat sign-in as the phone offers it: is the app installed, which sign-in providers exist,
 // authorise, read the user profile. A browser has no WeChat; in demo builds a stand-in asks for
-// consent in a small dialog and gets a one-time authorisation code and a profile from the demo
-// backend's provider. Without the demo the app counts as not installed.
-import { BASE_URL, DEMO, THEME_MAIN_COLOR } from '@/config'
+// consent with an action sheet of the demo accounts and gets a one-time authorisation code and a
+// profile from the demo backend's provider. Without the demo the app counts as not installed.
+import { BASE_URL, DEMO } from '@/config'
 import { send } from '@/services/request'
 import { isOk } from '@/types/api'
-import { modal } from './feedback'
+import { actionSheet } from './feedback'
 
 export interface WechatProfile {
   nickname: string
@@ -21,7 +21,7 @@ export interface WechatAuthorization {
   code: string
 }
 
-/** The demo's WeChat accounts the consent dialog offers. */
+/** The demo's WeChat accounts the consent sheet offers. */
 export const DEMO_ACCOUNTS = [
   { label: '微信用户（已绑定）', scenario: 'bound' },
   { label: '新微信用户', scenario: 'new' },
@@ -42,23 +42,11 @@ export async function getProviders(): Promise<string[]> {
 /** Asks the user's consent, then the provider for a code and the profile. Rejects on refusal. */
 export async function authorize(provider = 'weixin'): Promise<WechatAuthorization> {
   if (!DEMO || provider !== 'weixin') throw new Error('login:fail not supported')
-  const consent = await modal({
-    title: '微信授权',
-    content: '沐橙集商城申请使用你的微信头像、昵称登录',
-    confirmText: '同意授权',
-    cancelText: '取消',
-    confirmColor: THEME_MAIN_COLOR,
-  })
-  if (!consent.confirm) throw new Error('login:fail cancel')
   // The demo has two WeChat accounts: one already bound to a phone, and a new one each time.
-  const pick = await modal({
-    title: '选择微信账号',
-    content: '已绑定手机号的账号直接登录，新账号需先绑定手机号',
-    confirmText: DEMO_ACCOUNTS[0].label,
-    cancelText: DEMO_ACCOUNTS[1].label,
-    confirmColor: THEME_MAIN_COLOR,
-  })
-  const account = pick.confirm ? DEMO_ACCOUNTS[0] : DEMO_ACCOUNTS[1]
+  // Choosing one is the consent; the sheet's cancel refuses.
+  const pick = await actionSheet(DEMO_ACCOUNTS.map((a) => a.label), { title: '微信授权', cancelText: '取消' })
+  const account = DEMO_ACCOUNTS[pick]
+  if (!account) throw new Error('login:fail cancel')
   const res = await send<{ code: string; profile: WechatProfile }>(BASE_URL + '/__demo/wechat/authorize', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -41,10 +41,9 @@ async function openSignIn(page: Page) {
 
 const agree = (page: Page) => layer(page).getByAltText('未勾选').click()
 
-/** The stand-in WeChat's consent, then the demo account. */
+/** The stand-in WeChat's consent: the demo account chosen from its sheet. */
 async function chooseWechatAccount(page: Page, account: string) {
-  await page.locator('.van-dialog').getByRole('button', { name: '同意授权' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: account }).click()
+  await page.locator('.van-action-sheet').getByRole('button', { name: account }).click()
 }
 
 async function expectSignedIn(page: Page) {
@@ -136,6 +135,19 @@ test('WeChat with a bound phone signs in and goes back', async ({ page }) => {
   await expectSignedIn(page)
   await expectHome(page)
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO')))!)).toMatchObject({ id: 1 })
+})
+
+test('WeChat consent cancelled from the sheet ends the attempt quietly', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => /\/(api\/m1928\/5d7660a421e69|__demo\/wechat\/authorize)$/.test(r.url()) && asked.push(r.url()))
+  await openSignIn(page)
+  await agree(page)
+  await layer(page).getByRole('button', { name: '微信登录' }).click()
+  await page.locator('.van-action-sheet').getByRole('button', { name: '取消', exact: true }).click()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+  await expect(layer(page)).toHaveAttribute('data-path', LOGON)
+  expect(asked).toEqual([])
+  expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull()
 })
 
 test('WeChat without a phone continues on the binding screen, then signs in', async ({ page, request }) => {

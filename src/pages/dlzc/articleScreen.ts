@@ -1,4 +1,4 @@
-// The article screens (user agreement, privacy policy): one article by id, loaded once on open.
+// One article by id for the article screens (user agreement, privacy policy), loaded once on open.
 import { reactive } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { onLoad } from '@/platform/navigation'

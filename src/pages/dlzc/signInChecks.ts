@@ -66,7 +66,7 @@ export function wechatShown(isHidden: unknown): boolean {
   return Number.isNaN(n) || n === 0
 }
 
-interface SignInStore {
+export interface SignInStore {
   updateUserInfo(info: UserInfo): void
   saveToken(token: string): void
 }
