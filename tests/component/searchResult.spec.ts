@@ -16,7 +16,7 @@ const goodsRequests = (calls: Call[]) =>
     .filter((q) => !('is_recommend' in q))
 
 const rowPrices = (w: VueWrapper) =>
-  w.findAll('[data-testid="goods-row"] .price').map((p) => Number(p.text().replace('￥', '')))
+  w.findAll('[data-testid="goods-row"] .qx-goods-card__price').map((p) => Number(p.text().replace('￥', '')))
 
 /** Mounts the results screen and waits for its lazy chunk and its first answer. */
 async function open(query: Record<string, string>): Promise<VueWrapper> {
@@ -50,7 +50,7 @@ describe('search results screen', () => {
     expect(useAppStore().appSearchHistory[0]).toEqual({ name: '耳机' })
     const last = goodsRequests(calls).at(-1)!
     expect(last).toMatchObject({ keywords: '耳机', goodscategory_id: '1', page: '1' })
-    const names = wrapper.findAll('[data-testid="goods-row"] .item__name').map((n) => n.text())
+    const names = wrapper.findAll('[data-testid="goods-row"] .qx-goods-card__name').map((n) => n.text())
     expect(names.length).toBeGreaterThan(0)
     expect(names.every((n) => n.includes('耳机'))).toBe(true)
   })

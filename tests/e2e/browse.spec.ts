@@ -11,7 +11,7 @@ const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 const pricesOf = async (page: Page) =>
-  (await activeLayer(page).locator('[data-testid="goods-row"] .price').allTextContents()).map((t) => Number(t.replace('￥', '')))
+  (await activeLayer(page).locator('[data-testid="goods-row"] .qx-goods-card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
 
 test('browse: home feed page 2, categories → results, search a keyword, sort by price, open a goods', async ({ page }) => {
   await page.goto('/')
@@ -75,7 +75,7 @@ test('browse: home feed page 2, categories → results, search a keyword, sort b
   // A goods row opens its detail route (while that screen is not built, the navigation layer refuses it by name).
   const refused: string[] = []
   page.on('console', (m) => m.type() === 'error' && m.text().includes(DETAIL) && refused.push(m.text()))
-  await results.locator('[data-testid="goods-row"] .item__name').first().click()
+  await results.locator('[data-testid="goods-row"] .qx-goods-card__name').first().click()
   if (existsSync(`src${DETAIL}.vue`)) {
     await expect.poll(() => hash(page)).toContain(DETAIL)
     expect(await hash(page)).toMatch(/productDetails\?id=\d+/)

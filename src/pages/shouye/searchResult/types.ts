@@ -1,13 +1,3 @@
-/** The fields of a goods row that the search screens draw. */
-export interface GoodsRow {
-  aid: number | string
-  name: string
-  thumb: string
-  shop_price: number | string
-  market_price?: number | string
-  sales_sum?: number | string
-}
-
 /** One row of the shop search. */
 export interface ShopItem {
   aid: number | string
@@ -22,7 +12,6 @@ export interface Brand {
   name: string
 }
 
-export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'
 export const SEARCH_RESULT_PATH = '/pages/shouye/searchResult/searchResult'
 export const SHOP_HOME_PATH = '/pages/fenlei/shopIndex/shopIndex'
 export const HOT_RANKING_PATH = '/pages/shouye/topsearchList/topsearchList'

@@ -6,16 +6,6 @@ export interface AdItem {
   is_login?: unknown
 }
 
-/** One goods row of every goods list. */
-export interface GoodsItem {
-  aid: number | string
-  thumb?: string
-  name?: string
-  sales_sum?: number | string
-  shop_price?: string | number
-  market_price?: string | number
-}
-
 /** Counts of the signed-in user; each starts as empty text until the answer comes. */
 export interface BadgeCounts {
   no_pay: number | string
