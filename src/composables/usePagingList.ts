@@ -1,7 +1,7 @@
 // The one paging loader of the list screens. It appends each page to `listData` in place, loads the
 // next page when the screen reaches its bottom, restarts on pull-down, and ignores answers of a
 // list that was restarted after they were asked for.
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageKey } from '@/platform/navigation'
 import { get, post, type Params } from '@/services/request'
@@ -107,7 +107,16 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
   }
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
+  /** The list footer's four flags, for `<qx-empty v-bind="footer" />`. */
+  const footer = computed(() => ({
+    pagingListLoadedAll: pagingListLoadedAll.value,
+    pagingListNoListData: pagingListNoListData.value,
+    listDataLength: listDataLength.value,
+    isLoadInit: isLoadInit.value,
+  }))
+
   return {
+    footer,
     minixPagingListsApi,
     pageingListApiMethod,
     pagingListPostDataContent,
