@@ -1,7 +1,7 @@
 // Pure pieces of the goods detail: reading its query, shaping the loaded record, the delivery address
-// text and the parameters of add to cart and buy now.
+// text, the parameters of add to cart and buy now, and where the detail's entries lead.
 import type { Query } from '@/platform/navigation'
-import type { Address, GoodsDetail, Id, Sku } from './types'
+import type { Address, GoodsDetail, Id } from './types'
 
 export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'
 export const ORDER_CONFIRM_PATH = '/pages/home/searchOut/searchOut'
@@ -80,8 +80,6 @@ export function shapeDetail(data: unknown): GoodsDetail {
   return d
 }
 
-export const skusOf = (d: Pick<GoodsDetail, 'sku_list'>): Sku[] => Object.values(d.sku_list ?? {}) as Sku[]
-
 /** The delivery address as one text: province, city, district and street, without separators. */
 export function addressText(chosen: Address | null, addresses: readonly Address[], streetName: string): string {
   const join = (a: Address, street: unknown) => [a.province, a.city, a.district, street].map(text).join('')
@@ -131,3 +129,16 @@ export const withQuery = (path: string, query: Record<string, Id | null | undefi
   `${path}?${Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
     .join('&')}`
+
+/** The shop of the goods ('' for goods without one). */
+export const shopIdOf = (d: Pick<GoodsDetail, 'shop_info'>): Id => d.shop_info?.aid ?? ''
+
+/** Where the detail's entries lead. */
+export const detailLinks = {
+  shop: (shopId: Id) => withQuery('/pages/fenlei/shopIndex/shopIndex', { usermerchant_aid: shopId }),
+  service: (shopId: Id, goodsId: Id) => withQuery('/pages/shouye/kefu/index', { store_id: shopId, goods_id: goodsId }),
+  reviews: (goodsId: Id) => withQuery('/pages/fenlei/evaluates/evaluates', { id: goodsId }),
+  review: (reviewId: Id) => withQuery('/pages/fenlei/evaluaDetails/evaluaDetails', { id: reviewId }),
+  questions: (goodsId: Id) => withQuery('/pages/fenlei/myWdd/myWdd', { id: goodsId }),
+  question: (questionId: Id) => withQuery('/pages/fenlei/problemDetails/problemDetails', { id: questionId }),
+}

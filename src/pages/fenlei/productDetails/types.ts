@@ -1,32 +1,8 @@
 // Records of the goods detail as the backend sends them (money as decimal text, ids as numbers or text).
+// Its specification groups and combinations are what the specification sheet takes.
+import type { SkuList, SpecGroup } from '@/components/tovo-specs-popup/types'
 
 export type Id = number | string
-
-/** One value of a specification group. */
-export interface SpecValue {
-  id: Id
-  item: string
-  disabled?: number | string
-}
-
-/** One specification group (a colour or size heading) with its values in display order. */
-export interface SpecGroup {
-  name: string
-  spec_value: SpecValue[]
-}
-
-/** One combination of values; `key` holds the chosen value id of every group joined by "_". */
-export interface Sku {
-  key: string
-  key_name?: string
-  sku_id: Id
-  shop_price?: string
-  market_price?: string
-  member_price?: string
-  wholesale_price?: string
-  stock?: number | string
-  thumb?: string
-}
 
 export interface ShopBrief {
   aid: Id
@@ -84,7 +60,7 @@ export interface GoodsDetail {
   is_spec?: number | string
   spec_list: SpecGroup[]
   /** A list, or an object keyed by combination; always read through its values. */
-  sku_list: Sku[] | Record<string, Sku>
+  sku_list: SkuList
   is_collect: string | number
   freight_explain: string
   comment_total: number | string
