@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { apiUrls, buildApiUrls, CATALOGUE_DEFINITIONS, FOLDER_TABLES } from '../../src/config/apiUrls'
 import { needLoginPages } from '../../src/config'
 import { ROUTES } from '../../src/config/routes'
+import { builtScreenPaths } from '../../src/platform/navigation/routes'
 
 const ID = /^\/(m1928|v1)\/([0-9a-f]{13})$/
 
@@ -61,6 +62,13 @@ describe('route table and protected pages', () => {
     expect(ROUTES.filter((r) => r.auth).map((r) => r.path).sort()).toEqual([...needLoginPages].sort())
     expect(needLoginPages).toContain('/pages/shouye/kefu/index')
     expect(needLoginPages).not.toContain('/pages/home/searchOut/searchOut')
+  })
+
+  it('loads as screens only files that are routes, so the parts of a screen stay in its chunk', () => {
+    const routes = new Set(ROUTES.map((r) => r.path))
+    expect(builtScreenPaths.filter((p) => !routes.has(p))).toEqual([])
+    expect(builtScreenPaths).toContain('/pages/fenlei/productDetails/productDetails')
+    expect(builtScreenPaths).toContain('/pages/tovo-built-in/image-cropping/image-cropping')
   })
 
   it('draws the native bar on exactly the nine routes that ask for it', () => {

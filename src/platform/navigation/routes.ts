@@ -5,8 +5,13 @@ import type { RouteRecord } from '@/config/types'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every screen is its own lazy chunk.
-const screens = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+// Every screen is its own lazy chunk. Route files sit at pages/<area>/<screen>/<file>.vue; the parts
+// of a screen live deeper (<screen>/parts/, or a folder of their own) and of an area in <area>/parts/,
+// so they stay inside the chunk of the screen that uses them.
+const screens = import.meta.glob<{ default: Component }>(['/src/pages/*/*/*.vue', '!/src/pages/*/parts/*.vue'])
+
+/** The route paths whose screen file exists. */
+export const builtScreenPaths: readonly string[] = Object.keys(screens).map((f) => f.slice('/src'.length, -'.vue'.length))
 
 const byPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]))
 

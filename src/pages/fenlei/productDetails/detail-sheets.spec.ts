@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountScreen, settle, useBackend } from '../../../../tests/helpers'
-import AddressSheet from './address-sheet.vue'
-import CouponSheet from './coupon-sheet.vue'
-import FreightSheet from './freight-sheet.vue'
+import AddressSheet from './parts/address-sheet.vue'
+import CouponSheet from './parts/coupon-sheet.vue'
+import FreightSheet from './parts/freight-sheet.vue'
 
 // Signed in as demo user 1, who has two addresses: every row of the detail is there.
 async function openDetail() {
