@@ -1,19 +1,20 @@
 // Page hooks as composables. A screen (or a component inside it) calls them in its setup; they
 // attach to the navigation entry the screen is rendered for.
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 import { addHook, currentTop, isTop, stopPullDown, setTitle } from './runtime'
 import type { Query } from './stack'
 
 export const PAGE_KEY: InjectionKey<string> = Symbol('page-key')
 export const PAGE_SCROLLER: InjectionKey<Ref<HTMLElement | null>> = Symbol('page-scroller')
 
+/** The navigation entry of the calling screen; null outside a screen (a plain effect scope). */
 export function usePageKey(): string | null {
-  return inject(PAGE_KEY, null)
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
 /** The scroll container of the screen this is called in. */
 export function usePageScroller(): Ref<HTMLElement | null> | null {
-  return inject(PAGE_SCROLLER, null)
+  return getCurrentInstance() ? inject(PAGE_SCROLLER, null) : null
 }
 
 function attach(hook: Parameters<typeof addHook>[1], fn: (arg?: any) => void): void {
