@@ -30,7 +30,8 @@ export interface DemoUser {
 export const hashPassword = (password: string) =>
   createHash('sha256').update('demo-salt:' + password).digest('hex')
 
-function user(p: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickname'>, password = 'abc123'): DemoUser {
+/** A demo user with every field; what `p` gives wins over the defaults. */
+export function makeDemoUser(p: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickname'>, password = 'abc123'): DemoUser {
   return {
     passwordHash: hashPassword(password),
     payPasswordHash: '',
@@ -55,10 +56,10 @@ function user(p: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobile' | 'nickname'
 
 export const users = defineStore('users', () => ({
   list: [
-    user({ id: 1, mobile: '13800000001', nickname: '橙子', user_money: '1288.00', user_level: 2, level_name: '银卡会员', total_consumption_money: '2680.00', level_money: '5000.00', payPasswordHash: hashPassword('123456'), wx_unionid: 'demo-union-bound' }),
-    user({ id: 2, mobile: '13800000002', nickname: '批发客', is_limit: 1, min_buy: 10, user_money: '50000.00' }),
-    user({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50' }),
-    user({ id: 4, mobile: '13800000004', nickname: '停用账号', disabled: true }),
+    makeDemoUser({ id: 1, mobile: '13800000001', nickname: '橙子', user_money: '1288.00', user_level: 2, level_name: '银卡会员', total_consumption_money: '2680.00', level_money: '5000.00', payPasswordHash: hashPassword('123456'), wx_unionid: 'demo-union-bound' }),
+    makeDemoUser({ id: 2, mobile: '13800000002', nickname: '批发客', is_limit: 1, min_buy: 10, user_money: '50000.00' }),
+    makeDemoUser({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50' }),
+    makeDemoUser({ id: 4, mobile: '13800000004', nickname: '停用账号', disabled: true }),
   ] as DemoUser[],
   tokens: new Map<string, number>(),
 }))

@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { UserInfo } from '../../src/types/api'
 import { defineStore } from '../db/store'
-import { findUserByMobile, hashPassword, issueToken, userInfoOf, users, type DemoUser } from '../db/users'
+import { findUserByMobile, hashPassword, issueToken, makeDemoUser, userInfoOf, users, type DemoUser } from '../db/users'
 import { fail, ok, str, type Handler } from '../http'
 import { verifyCode } from './verify'
 
@@ -68,28 +68,19 @@ function findByInviteCode(code: string): DemoUser | undefined {
 function createUser(p: { mobile: string; password: string; nickname: string; parentId: number; head_img?: string; sex?: number; wx_unionid?: string }): DemoUser {
   const list = users().list
   const id = list.reduce((m, u) => Math.max(m, u.id), 0) + 1
-  const u: DemoUser = {
-    id,
-    mobile: p.mobile,
-    passwordHash: hashPassword(p.password),
-    payPasswordHash: '',
-    nickname: p.nickname,
-    head_img: p.head_img || `/static/images/avatar-${id % 4}.svg`,
-    sex: p.sex === 2 ? 2 : 1,
-    birthday: '',
-    invite_code: `MC${String(id).padStart(4, '0')}`,
-    is_salesman: 0,
-    is_limit: 0,
-    min_buy: 1,
-    user_level: 1,
-    level_name: '普通会员',
-    level_money: '0.00',
-    total_consumption_money: '0.00',
-    user_money: '0.00',
-    disabled: false,
-    wx_unionid: p.wx_unionid ?? '',
-    parent_id: p.parentId,
-  }
+  const u: DemoUser = makeDemoUser(
+    {
+      id,
+      mobile: p.mobile,
+      nickname: p.nickname,
+      ...(p.head_img ? { head_img: p.head_img } : {}),
+      sex: p.sex === 2 ? 2 : 1,
+      birthday: '',
+      wx_unionid: p.wx_unionid ?? '',
+      parent_id: p.parentId,
+    },
+    p.password,
+  )
   list.push(u)
   return u
 }

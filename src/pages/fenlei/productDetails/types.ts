@@ -1,5 +1,5 @@
 // Records of the goods detail as the backend sends them (money as decimal text, ids as numbers or text).
-// Its specification groups and combinations are what the specification sheet takes.
+// Its specification groups and combinations are what the specification pop-up takes.
 import type { SkuList, SpecGroup } from '@/components/tovo-specs-popup/types'
 
 export type Id = number | string
