@@ -510,14 +510,14 @@ export function seedCatalog(): Catalog {
   ).map(([name, href, is_login], i) => ({ id: i + 1, typeid: 1, thumb: img('icon', i + 1), name, href, is_login }))
 
   const coupons: Coupon[] = [
-    { id: 1, name: '平台通用券', money: '10.00', min_order_money: '100.00', shop_id: 0, start_time: day(0), end_time: '2026-12-31 23:59:59', home_popup: true },
-    { id: 2, name: '新人专享券', money: '25.00', min_order_money: '200.00', shop_id: 0, start_time: day(0), end_time: '2026-12-31 23:59:59', home_popup: true },
-    { id: 3, name: '小额立减券', money: '5.50', min_order_money: '50.00', shop_id: 0, start_time: day(0), end_time: '2026-10-31 23:59:59', home_popup: true },
-    { id: 4, name: '青柚数码店铺券', money: '10.00', min_order_money: '99.00', shop_id: 2, start_time: day(0), end_time: '2026-09-30 23:59:59', home_popup: false },
-    { id: 5, name: '拾光服饰满减券', money: '30.00', min_order_money: '300.00', shop_id: 4, start_time: day(0), end_time: '2026-08-31 23:59:59', home_popup: true },
-    { id: 6, name: '山禾生活馆券', money: '3.00', min_order_money: '30.00', shop_id: 3, start_time: day(0), end_time: '2026-12-31 23:59:59', home_popup: false },
-    { id: 7, name: '大额满减券', money: '100.00', min_order_money: '1000.00', shop_id: 0, start_time: day(0), end_time: '2026-12-31 23:59:59', home_popup: false },
-    { id: 8, name: '北岸食品尝鲜券', money: '9.90', min_order_money: '59.00', shop_id: 5, start_time: day(0), end_time: '2026-11-30 23:59:59', home_popup: false },
+    { id: 1, name: '平台通用券', money: '10.00', min_order_money: '100.00', shop_id: 0, start_time: day(0), end_time: '2027-12-31 23:59:59', home_popup: true },
+    { id: 2, name: '新人专享券', money: '25.00', min_order_money: '200.00', shop_id: 0, start_time: day(0), end_time: '2027-12-31 23:59:59', home_popup: true },
+    { id: 3, name: '小额立减券', money: '5.50', min_order_money: '50.00', shop_id: 0, start_time: day(0), end_time: '2027-10-31 23:59:59', home_popup: true },
+    { id: 4, name: '青柚数码店铺券', money: '10.00', min_order_money: '99.00', shop_id: 2, start_time: day(0), end_time: '2027-09-30 23:59:59', home_popup: false },
+    { id: 5, name: '拾光服饰满减券', money: '30.00', min_order_money: '300.00', shop_id: 4, start_time: day(0), end_time: '2027-08-31 23:59:59', home_popup: true },
+    { id: 6, name: '山禾生活馆券', money: '3.00', min_order_money: '30.00', shop_id: 3, start_time: day(0), end_time: '2027-12-31 23:59:59', home_popup: false },
+    { id: 7, name: '大额满减券', money: '100.00', min_order_money: '1000.00', shop_id: 0, start_time: day(0), end_time: '2027-12-31 23:59:59', home_popup: false },
+    { id: 8, name: '北岸食品尝鲜券', money: '9.90', min_order_money: '59.00', shop_id: 5, start_time: day(0), end_time: '2027-11-30 23:59:59', home_popup: false },
   ]
   const userCoupons: UserCoupon[] = [
     { id: 1, coupon_id: 1, user_id: 1, status: '1', receive_time: day(10) },
