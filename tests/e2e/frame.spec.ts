@@ -62,6 +62,22 @@ test('a pushed screen and the browser back button agree', async ({ page }) => {
   await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
 })
 
+test('a screen pushed by a tap and the browser back button agree, the screen below kept mounted', async ({ page }) => {
+  await page.goto('/')
+  const home = page.locator(`section[data-path="${HOME}"]`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  // A mark on the home layer's element survives only if the layer is never re-created.
+  await home.evaluate((el) => el.setAttribute('data-mark', 'kept'))
+  await activeLayer(page).getByTestId('home-search').click()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/shouye/search/search')
+  expect(await page.evaluate(() => [location.hash, history.state?.depth])).toEqual(['#/pages/shouye/search/search', 1])
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(page.locator('section.page-layer')).toHaveCount(1)
+  await expect(home).toHaveAttribute('data-mark', 'kept')
+  expect(await page.evaluate(() => [location.hash, history.state?.depth])).toEqual([`#${HOME}`, 0])
+})
+
 test('an unknown path fails in the navigation layer', async ({ page }) => {
   const errors: string[] = []
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
