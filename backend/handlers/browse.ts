@@ -1,5 +1,7 @@
 // Browsing: home slots, quick entries, goods and shop search, categories, brands, search words,
 // the hot ranking, coupons on offer and their claim, badge counts and the user record.
+import type { PagedData, UserInfo } from '../../src/types/api'
+import { stamp } from '../db/clock'
 import { userInfoOf } from '../db/users'
 import {
   catalog,
@@ -11,9 +13,10 @@ import {
   type BadgeCounts,
   type Category,
   type Goods,
+  type GoodsRow,
   type PictureKind,
 } from '../db/catalog'
-import { fail, isResponse, needUser, ok, paged, str, type Body, type Handler } from '../http'
+import { authed, fail, ok, paged, str, type Body, type Handler } from '../http'
 
 export { findGoods, shopOf, goodsRow } from '../db/catalog'
 
@@ -130,25 +133,17 @@ export const browseHandlers: Record<string, Handler> = {
   // Goods list: recommended, search results and the cart's recommendations.
   '62bd0fb9ea047': ({ params }) => {
     if (str(params, 'businessSign') === 'cart') {
-      const page = paged(searchGoods({ is_recommend: '1' }).map(goodsRow), params)
+      const page = paged(searchGoods({ is_recommend: '1' }).map(goodsRow), params) satisfies PagedData<GoodsRow>
       return ok({ ...page, goods_list: page.data })
     }
-    return ok(paged(searchGoods(params).map(goodsRow), params))
+    return ok(paged(searchGoods(params).map(goodsRow), params) satisfies PagedData<GoodsRow>)
   },
 
   // Order counts by state and unread messages of the signed-in user.
-  '6300bc61cc032': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(badgeCountsOf(user.id))
-  },
+  '6300bc61cc032': authed((_ctx, user) => ok(badgeCountsOf(user.id))),
 
   // The signed-in user's record.
-  '5c78c4772da97': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(userInfoOf(user, ctx.token ?? ''))
-  },
+  '5c78c4772da97': authed((ctx, user) => ok(userInfoOf(user, ctx.token ?? '') satisfies UserInfo)),
 
   // Platform category tree (first-level nodes limited by `list_rows`).
   '62bd172eb1662': ({ params }) => ok(limit(catalog().categories, params).map(categoryNode)),
@@ -159,7 +154,7 @@ export const browseHandlers: Record<string, Handler> = {
   // Hot search ranking, paged; without page keys the first page with the total.
   '62e3464de53c1': ({ params }) => {
     const rows = catalog().goods.filter((g) => g.hot_rank > 0).sort((a, b) => a.hot_rank - b.hot_rank)
-    return ok(paged(rows.map(goodsRow), params))
+    return ok(paged(rows.map(goodsRow), params) satisfies PagedData<GoodsRow>)
   },
 
   // Shop search by name: sort 1 by the shop's sales, 2 by its goods count.
@@ -193,9 +188,7 @@ export const browseHandlers: Record<string, Handler> = {
   },
 
   // Claim coupons: `cid` one id or ids joined by ","; each coupon once per user.
-  '62cf953d97fab': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62cf953d97fab': authed((ctx, user) => {
     const ids = [...new Set(str(ctx.params, 'cid').split(',').map((s) => s.trim()).filter(Boolean))]
     if (!ids.length) return fail('请选择要领取的优惠券')
     const c = catalog()
@@ -203,11 +196,11 @@ export const browseHandlers: Record<string, Handler> = {
     if (coupons.some((x) => !x)) return fail('优惠券不存在')
     const claimable = coupons.filter((x) => !hasClaimed(user.id, x!.id))
     if (!claimable.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const now = stamp()
     let id = c.userCoupons.reduce((m, u) => Math.max(m, u.id), 0)
     for (const x of claimable) c.userCoupons.push({ id: ++id, coupon_id: x!.id, user_id: user.id, status: '1', receive_time: now })
     return ok(null, '领取成功')
-  },
+  }),
 }
 
 // ---------------------------------------------------------------------------------------------
