@@ -136,4 +136,4 @@ export function createApp(settings: Settings = settingsFromEnv(), options: AppOp
 
 export const app = createApp()
 
-export { resetAll }
+export { resetAll, settingsFromEnv }

@@ -32,11 +32,12 @@ export function parseOrigin(value: string): string {
   return url.origin
 }
 
-export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
+/** The settings of the environment; `listening` is the origin of a server that listens elsewhere (the dev server). */
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env, listening?: string): Settings {
   const port = Number(env.PORT ?? DEFAULT_PORT)
   return {
     demo: env.DEMO !== '0',
-    publicOrigin: env.PUBLIC_ORIGIN ? parseOrigin(env.PUBLIC_ORIGIN) : listenOrigin(env.HOST ?? DEFAULT_HOST, port),
+    publicOrigin: env.PUBLIC_ORIGIN ? parseOrigin(env.PUBLIC_ORIGIN) : (listening ?? listenOrigin(env.HOST ?? DEFAULT_HOST, port)),
   }
 }
 
