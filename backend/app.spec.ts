@@ -51,6 +51,11 @@ describe('bad input', () => {
     },
   )
 
+  it('a built-in name as a setting code or a picture name is looked up only among our own', async () => {
+    expect((await raw('/api/m1928/5f802beb5cb06', '{"code":"constructor"}')).body).toEqual({ code: 0, msg: '配置不存在', data: null })
+    for (const kind of ['banner', 'ad']) expect((await app.request(`/__demo/img/${kind}/constructor.svg`)).status).toBe(200)
+  })
+
   it('an id that is no plain name is unknown and not repeated', async () => {
     expect((await raw('/api/m1928/%3Cb%3Ex%3C%2Fb%3E', '{}')).body).toEqual({ code: 0, msg: '未知接口', data: null })
   })

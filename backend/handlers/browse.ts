@@ -219,6 +219,9 @@ const SIZES: Record<PictureKind, [number, number]> = {
 const BANNER_LABELS: Record<string, string> = { '1': '新品手机', '2': '领券中心', '3': '厨房好物', 'shop': '店铺' }
 const AD_LABELS: Record<string, string> = { '1': '限时特惠', '2': '天天领券', vip: '会员专享' }
 
+/** A label of a table by a picture name; a built-in name (`constructor`) is in no table. */
+const own = (table: Record<string, string>, name: string) => (Object.hasOwn(table, name) ? table[name] : undefined)
+
 /** The label a picture carries, looked up from the catalogue by its name. */
 function pictureLabel(kind: PictureKind, name: string): string {
   const c = catalog()
@@ -244,9 +247,9 @@ function pictureLabel(kind: PictureKind, name: string): string {
     case 'icon':
       return c.quickEntries.find((q) => q.id === id)?.name ?? '入口'
     case 'banner':
-      return BANNER_LABELS[name] ?? (name.startsWith('shop-') ? (c.shops.find((s) => `shop-${s.aid}` === name.split('-').slice(0, 2).join('-'))?.store_name ?? '店铺') : '精选')
+      return own(BANNER_LABELS, name) ?? (name.startsWith('shop-') ? (c.shops.find((s) => `shop-${s.aid}` === name.split('-').slice(0, 2).join('-'))?.store_name ?? '店铺') : '精选')
     case 'ad':
-      return AD_LABELS[name] ?? '推荐'
+      return own(AD_LABELS, name) ?? '推荐'
   }
 }
 

@@ -8,8 +8,8 @@ export const siteHandlers: Record<string, Handler> = {
   // Site setting by code.
   '5f802beb5cb06': ({ params }) => {
     const code = str(params, 'code')
-    const value = site().settings[code]
-    return value === undefined ? fail('配置不存在') : ok(value)
+    const settings = site().settings
+    return Object.hasOwn(settings, code) ? ok(settings[code]) : fail('配置不存在')
   },
   // Article by id.
   '62bd850d388b6': ({ params }) => {
