@@ -5,9 +5,10 @@ import { catalog } from '../../backend/db/catalog'
 import { currentTop } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
 import * as richText from '../../src/services/richText'
+import { ROUTE } from '../../src/config/routes'
 
-const DETAIL = '/pages/fenlei/productDetails/productDetails'
-const LOGON = '/pages/tabBar/logon/logon'
+const DETAIL = ROUTE.productDetails
+const LOGON = ROUTE.logon
 type Calls = ReturnType<typeof useBackend>
 const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 
@@ -47,11 +48,11 @@ describe('goods detail', () => {
     expect(screen().get('[data-testid="swipe-count"]').text()).toBe('1/4')
     expect(screen().get('[data-testid="reviews-head"]').text()).toContain('商品评价(6)')
     expect(screen().findAll('[data-testid="review"]')).toHaveLength(2)
-    expect(screen().get('[data-testid="questions-head"]').attributes('data-url')).toBe('/pages/fenlei/myWdd/myWdd?id=1')
-    expect(screen().get('[data-testid="shop-card"]').attributes('data-url')).toBe('/pages/fenlei/shopIndex/shopIndex?usermerchant_aid=2')
+    expect(screen().get('[data-testid="questions-head"]').attributes('data-url')).toBe(`${ROUTE.myWdd}?id=1`)
+    expect(screen().get('[data-testid="shop-card"]').attributes('data-url')).toBe(`${ROUTE.shopIndex}?usermerchant_aid=2`)
     // A guest gets no address row; "is_hidden" is "0" in the demo, so customer service shows.
     expect(screen().find('[data-testid="row-address"]').exists()).toBe(false)
-    expect(screen().get('[data-testid="detail-service"]').attributes('data-url')).toBe('/pages/shouye/kefu/index?store_id=2&goods_id=1')
+    expect(screen().get('[data-testid="detail-service"]').attributes('data-url')).toBe(`${ROUTE.kefu}?store_id=2&goods_id=1`)
 
     expect(format).toHaveBeenCalledWith(raw)
     const body = screen().get('[data-testid="detail-body"]')

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls, buildApiUrls, CATALOGUE_DEFINITIONS, FOLDER_TABLES } from '../../src/config/apiUrls'
-import { needLoginPages } from '../../src/config'
-import { ROUTES } from '../../src/config/routes'
+import { needLoginPages, TAB_BAR } from '../../src/config'
+import { ROUTE, ROUTES as TABLE, uncheckedUrl } from '../../src/config/routes'
+import type { RouteRecord } from '../../src/config/types'
 import { builtScreenPaths } from '../../src/platform/navigation/routes'
+import type { Target } from '../../src/services/router'
+
+// The table read as plain records, so the optional flags can be asked of every route.
+const ROUTES: readonly RouteRecord[] = TABLE
 
 const ID = /^\/(m1928|v1)\/([0-9a-f]{13})$/
 
@@ -58,10 +63,74 @@ describe('route table and protected pages', () => {
   })
 
   it('marks exactly the 63 protected paths, all of them routes', () => {
-    expect(needLoginPages).toHaveLength(63)
-    expect(ROUTES.filter((r) => r.auth).map((r) => r.path).sort()).toEqual([...needLoginPages].sort())
-    expect(needLoginPages).toContain('/pages/shouye/kefu/index')
+    const under = (folder: string, screens: string[]) => screens.map((s) => `/pages/${folder}/${s}/${s}`)
+    const expected = [
+      '/pages/shouye/kefu/index',
+      ...under('home', [
+        'myInfoaa', 'myMessageOne', 'APPMessageOne', 'orderMessageOne', 'messageDetailOne', 'myFavorite', 'myFootprint',
+        'couponUnused', 'addressTwo', 'addaddressTwo', 'MemberCenter', 'Merchantsettlement', 'SelectPackage',
+        'Authentication', 'Settlement', 'Store', 'MyDistribution', 'settled', 'Promotion', 'PromotionOrder', 'MyAttention',
+        'InviteFriends', 'SubmitReview', 'fillPay', 'IncomeStatistics',
+      ]),
+      ...under('diySystemSet', [
+        'problemDetail', 'helpCenter', 'system', 'cardAndSafe', 'changePayPwd', 'changePwd', 'changePwdOldCode',
+        'changePwdPhoneCode', 'changePwdPhone', 'changeBingDingPhone', 'inputNewPhone', 'CancelAccount', 'logOutReason',
+        'logOutRisk', 'logOutSubmit', 'feedBackDetail', 'aboutUs', 'NotificationSettings', 'PermissionSettings',
+        'helpheadback', 'helpDetail', 'individuation', 'feedBack',
+      ]),
+      ...under('multipleShopping', ['settlement', 'payImmediately', 'paymentResult', 'transferPayImmediately']),
+      ...under('multiVendor', ['orderMultiVendor', 'viewLogistics', 'evaluate', 'sendBackInformation', 'logisticsCompany', 'afterSalese']),
+      ...under('fenlei', ['myQA', 'buyer', 'answer']),
+      ...under('shouye', ['getCoupon']),
+    ]
+    expect(expected).toHaveLength(63)
+    expect([...needLoginPages].sort()).toEqual(expected.sort())
     expect(needLoginPages).not.toContain('/pages/home/searchOut/searchOut')
+    // The second file of that folder is open to guests.
+    expect(needLoginPages).not.toContain('/pages/diySystemSet/changePwdPhoneCode/index')
+  })
+
+  it('builds the tab bar from the four tab routes, in their order, labelled by their titles', () => {
+    const tabs = ROUTES.filter((r) => r.tab)
+    expect(TAB_BAR.list.map((t) => t.pagePath)).toEqual(tabs.map((r) => r.path))
+    expect(TAB_BAR.list.map((t) => t.text)).toEqual(tabs.map((r) => r.title))
+  })
+
+  it("names every route after its screen folder, each name once", () => {
+    const camel = (s: string) => s.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())
+    const second: Record<string, string> = {
+      '/pages/diySystemSet/changePwdPhoneCode/index': 'changePwdPhoneCodeIndex',
+      '/pages/home/comePay/comePaytow': 'comePaytow',
+    }
+    for (const r of ROUTES) {
+      const [, , , folder, file] = r.path.split('/')
+      expect(r.name, r.path).toBe(second[r.path] ?? camel(folder!))
+      expect(file === 'index' || file === folder || r.path in second, r.path).toBe(true)
+    }
+    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(ROUTES.length)
+    expect(ROUTE.productDetails).toBe('/pages/fenlei/productDetails/productDetails')
+    expect(ROUTE.kefu).toBe('/pages/shouye/kefu/index')
+    expect(ROUTE.imageCropping).toBe('/pages/tovo-built-in/image-cropping/image-cropping')
+  })
+
+  // The type-check is the test here; the run has nothing to check.
+  it('lets only table paths, or text marked as unchecked, be navigation targets', () => {
+    const targets: Target[] = [
+      ROUTE.searchResult,
+      `${ROUTE.addressTwo}?is_change=1`,
+      { url: ROUTE.evaluate, params: { order_sn: '12' } },
+      uncheckedUrl('/pages/from/a/server'),
+      { url: uncheckedUrl('/pages/from/the/address-bar'), params: {} },
+      // @ts-expect-error a path that is no route
+      '/pages/nowhere/x/x',
+      // @ts-expect-error a route's file without its folder
+      '/pages/fenlei/productDetails',
+      // @ts-expect-error text of unknown origin is no target until it is marked as unchecked
+      String(ROUTE.search),
+      // @ts-expect-error the same for the `url` of a target with parameters
+      { url: '/pages/nowhere/x/x', params: {} },
+    ]
+    void targets
   })
 
   it('loads as screens only files that are routes, so the parts of a screen stay in its chunk', () => {

@@ -10,6 +10,3 @@ export interface GoodsItem {
 
 /** A row (picture at the left, text beside it) or a grid card (picture on top, text under it). */
 export type GoodsCardLayout = 'row' | 'grid'
-
-/** Where a tap on a goods card leads. */
-export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'

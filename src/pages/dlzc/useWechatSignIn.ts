@@ -1,5 +1,6 @@
 // WeChat sign-in, shared by the password and code sign-in screens. Call in the screen's setup.
 import { apiUrls } from '@/config/apiUrls'
+import { ROUTE } from '@/config/routes'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { devicePlatform } from '@/platform/system'
@@ -10,8 +11,6 @@ import { router } from '@/services/router'
 import { useAppStore } from '@/store'
 import type { ApiResponse, UserInfo } from '@/types/api'
 import { commitSignIn, wechatFailure } from './signInChecks'
-
-export const BIND_MOBILE_URL = '/pages/dlzc/bindMobile/bindMobile'
 
 export function useWechatSignIn(agreed: () => unknown) {
   const store = useAppStore()
@@ -64,7 +63,7 @@ export function useWechatSignIn(agreed: () => unknown) {
       case '-999':
         void router
           .redirectTo({
-            url: BIND_MOBILE_URL,
+            url: ROUTE.bindMobile,
             params: {
               unionId: profile.unionId,
               openId: profile.openId,
