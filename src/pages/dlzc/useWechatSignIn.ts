@@ -9,7 +9,8 @@ import { message } from '@/services/message'
 import { post } from '@/services/request'
 import { router } from '@/services/router'
 import { useAppStore } from '@/store'
-import type { ApiResponse, UserInfo } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
+import type { SignInAnswer } from '@/types/auth'
 import { commitSignIn, wechatFailure } from './signInChecks'
 
 export function useWechatSignIn(agreed: () => unknown) {
@@ -34,9 +35,9 @@ export function useWechatSignIn(agreed: () => unknown) {
       return
     }
     showLoading('加载中...')
-    let res: ApiResponse<{ userinfo?: UserInfo }>
+    let res: ApiResponse<SignInAnswer>
     try {
-      res = await post(apiUrls.wxisokphone, {
+      res = await post<SignInAnswer>(apiUrls.wxisokphone, {
         type: 1,
         wx_unionid: profile.unionId,
         qq_unionid: '',

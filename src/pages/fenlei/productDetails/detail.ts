@@ -95,6 +95,8 @@ const present = (v: unknown) => text(v) !== ''
 
 export interface ActionState {
   id: string
+  /** The stock of the goods, or of the chosen combination once the pop-up has written it back. */
+  stock: number | string
   buyNum: number
   selectId: Id | ''
   shopId: Id | null | undefined
@@ -111,6 +113,9 @@ export function cartParams(s: ActionState): Record<string, string | number> {
   if (present(s.selectId)) p.sku_id = s.selectId as Id
   return p
 }
+
+/** Whether buy now may go: a stock of 0 or less (empty or unreadable counts as 0) stops it. */
+export const inStock = (s: Pick<ActionState, 'stock'>): boolean => Number(s.stock) > 0
 
 /** Buy now: the query of the order confirmation; `sku_id` and `address_id` only when set. */
 export function buyParams(s: ActionState): Record<string, string | number> {

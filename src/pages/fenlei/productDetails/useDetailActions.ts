@@ -16,7 +16,7 @@ import { router } from '@/services/router'
 import { actionAuth } from '@/services/utils'
 import { useAppStore } from '@/store'
 import { isOk } from '@/types/api'
-import { buyParams, cartParams, type ActionState } from './detail'
+import { buyParams, cartParams, inStock, type ActionState } from './detail'
 import type { DetailComment, DetailCoupon, Id } from './types'
 
 export interface DetailActionsOptions {
@@ -107,9 +107,12 @@ export function useDetailActions(o: DetailActionsOptions) {
     )
   }
 
+  /** The pop-up's buy now: goods without stock stay on the screen with a word; others go to the order. */
   function buyNow(): void {
     actionAuth(() => {
-      const params = buyParams(o.actionState())
+      const state = o.actionState()
+      if (!inStock(state)) return message.info('该商品暂无库存')
+      const params = buyParams(state)
       o.specs.value?.close()
       void router.navigateTo({ url: ROUTE.searchOut, params }).catch(() => {})
     })
