@@ -1,6 +1,4 @@
 export interface RouteRecord {
-  /** The screen folder's name: the key of the route's constant (`ROUTE.<name>`). */
-  name: string
   /** Screen path, beginning "/pages/"; the only way screens reach each other. */
   path: string
   /** Title of the native title bar, and the document title while the screen is on top. */
