@@ -6,6 +6,7 @@
 // to a union id that was just answered "no phone bound" for the same code. A production backend
 // must exchange the code with WeChat itself instead.
 import type { UserInfo } from '../../src/types/api'
+import type { SignInAnswer } from '../../src/types/auth'
 import { now } from '../db/clock'
 import { spendCode } from '../db/codes'
 import { BIND_WINDOW_MS, wechat } from '../db/wechat'
@@ -31,7 +32,7 @@ function signInRecord(u: DemoUser): UserInfo {
   }
 }
 
-const signedIn = (u: DemoUser, msg: string) => ok({ userinfo: signInRecord(u) }, msg)
+const signedIn = (u: DemoUser, msg: string) => ok({ userinfo: signInRecord(u) } satisfies SignInAnswer, msg)
 
 function userOfUnion(unionId: string): DemoUser | undefined {
   if (!unionId) return undefined
