@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, resetAll } from '../app'
-import { reviews, setModeration, approveWaiting } from '../db/reviews'
+import { reviews } from '../db/reviews'
 import { findUserByMobile, issueToken } from '../db/users'
 
 interface Res<T = any> {
@@ -15,7 +15,7 @@ async function call<T = any>(id: string, params: Record<string, unknown> = {}, t
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
   if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]))
     return (await (await app.request(`/api/m1928/${id}?${q}`, { headers })).json()) as Res<T>
   }
   return (await (await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(params) })).json()) as Res<T>
@@ -168,13 +168,18 @@ describe('questions and answers', () => {
     expect(await counts()).toEqual({ question_num: 1, answer_num: 1, follow_num: 2, likes_num: 0 })
   })
 
-  it('with moderation on, a new question waits until it is approved', async () => {
-    setModeration(true)
+  it('with the demo moderation on, a new question waits until it is approved', async () => {
+    const demo = (path: string, body: unknown = {}) =>
+      app.request(`/__demo/qa/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await demo('moderation', { on: 'yes' })).status).toBe(400)
+    expect((await demo('moderation', { on: true })).status).toBe(200)
     const token = tokenOf(1)
     expect((await call(API.ask, { goods_id: 5, content: '待审核的问题' }, token)).code).toBe(1)
     const find = async () => (await call(API.questions, { goods_id: 5, question_content: '待审核' }, token, 'GET')).data.total
     expect(await find()).toBe(0)
-    expect(approveWaiting()).toBe(1)
+    expect((await call(API.myCounts, {}, token, 'GET')).data.question_num).toBe(2)
+    expect(await (await demo('approve')).json()).toEqual({ ok: true, data: { approved: 1 } })
     expect(await find()).toBe(1)
+    expect((await call(API.myCounts, {}, token, 'GET')).data.question_num).toBe(3)
   })
 })

@@ -28,19 +28,14 @@ import {
   type Question,
   type Review,
 } from '../db/reviews'
-import { fail, isResponse, needUser, ok, paged, str, type Handler } from '../http'
+import { stamp } from '../db/clock'
+import { authed, fail, ok, paged, str, type Handler } from '../http'
 import type { PagedData } from '../../src/types/api'
 import type { AnswerItem, MyQaItem, QaCounts, QuestionDetail, QuestionItem, ReviewCount, ReviewDetail, ReviewItem } from '../../src/types/qa'
 
 /** Longest question and answer, in UTF-16 code units as the forms count them. */
 export const QUESTION_MAX = 180
 export const ANSWER_MAX = 240
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const flag = (on: boolean) => (on ? '1' : '0')
 
@@ -184,16 +179,14 @@ export const qaHandlers: Record<string, Handler> = {
   },
 
   // A reply to a review (`goodscomment_aid`, `content`).
-  '636a38381789b': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '636a38381789b': authed((ctx, user) => {
     const x = findReview(str(ctx.params, 'goodscomment_aid'))
     if (!x) return fail('评价不存在')
     const content = str(ctx.params, 'content').trim()
     if (!content) return fail('请输入评论信息')
-    addReply(x, user, content, now())
+    addReply(x, user, content, stamp())
     return ok(null, '回复成功')
-  },
+  }),
 
   // Published questions of a goods, newest first, those holding `question_content` when it is given.
   '62de571a80e10': (ctx) => {
@@ -221,9 +214,7 @@ export const qaHandlers: Record<string, Handler> = {
   },
 
   // Toggle: `type` "1" the follow of a question, "2" the like of an answer (`collect_id`).
-  '62de635eedc55': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62de635eedc55': authed((ctx, user) => {
     const type = str(ctx.params, 'type')
     const id = str(ctx.params, 'collect_id')
     if (type === '1') {
@@ -237,36 +228,30 @@ export const qaHandlers: Record<string, Handler> = {
       return toggleLike(found.answer, user.id) ? ok(null, '点赞成功') : ok(null, '已取消点赞')
     }
     return fail('操作类型错误')
-  },
+  }),
 
   // Ask a question about a goods (`goods_id`, `content`).
-  '62de48c415c10': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62de48c415c10': authed((ctx, user) => {
     const g = findGoods(str(ctx.params, 'goods_id'))
     if (!g) return fail('商品不存在或已下架')
     const text = publishText(str(ctx.params, 'content'), QUESTION_MAX, '请输入问题内容', `问题内容不能超过${QUESTION_MAX}个字`)
     if (typeof text !== 'string') return fail(text.refused)
-    addQuestion(g.aid, user.id, text, now())
+    addQuestion(g.aid, user.id, text, stamp())
     return ok(null, '发布成功')
-  },
+  }),
 
   // Answer a question (`question_id`, `content` as typed; kept as markup that shows it as typed).
-  '62de65bf67fbb': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62de65bf67fbb': authed((ctx, user) => {
     const q = findQuestion(str(ctx.params, 'question_id'))
     if (!q) return fail('问题不存在')
     const text = publishText(str(ctx.params, 'content'), ANSWER_MAX, '请输入内容', `回答内容不能超过${ANSWER_MAX}个字`)
     if (typeof text !== 'string') return fail(text.refused)
-    addAnswer(q, user, textToHtml(text), now())
+    addAnswer(q, user, textToHtml(text), stamp())
     return ok(null, '发布成功')
-  },
+  }),
 
   // The user's figures: questions asked, answers given, questions followed, answers liked.
-  '62de6d30d0b02': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62de6d30d0b02': authed((ctx, user) => {
     const mine = activityOf(user.id)
     return ok({
       question_num: mine.questions.length,
@@ -274,12 +259,10 @@ export const qaHandlers: Record<string, Handler> = {
       follow_num: mine.follows.length,
       likes_num: mine.likes.length,
     } satisfies QaCounts)
-  },
+  }),
 
   // The user's own list of one kind (`type` question, answer, follow or likes), paged.
-  '62de6859cc8fc': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62de6859cc8fc': authed((ctx, user) => {
     const type = str(ctx.params, 'type') as (typeof MY_LISTS)[number]
     if (!MY_LISTS.includes(type)) return fail('列表类型错误')
     const mine = activityOf(user.id)
@@ -290,16 +273,14 @@ export const qaHandlers: Record<string, Handler> = {
           ? mine.follows.map((q) => myRow(q))
           : (type === 'answer' ? mine.answers : mine.likes).map((x) => myRow(x.question, x.answer))
     return ok(paged(rows, ctx.params) satisfies PagedData<MyQaItem>)
-  },
+  }),
 
   // Delete the user's own question (`type` "1") or answer (`type` "2") by `aid`.
-  '62ecd30f11249': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62ecd30f11249': authed((ctx, user) => {
     const type = str(ctx.params, 'type')
     const aid = str(ctx.params, 'aid')
     if (type === '1') return deleteQuestion(aid, user.id) ? ok(null, '删除成功') : fail('提问不存在或不是您的')
     if (type === '2') return deleteAnswer(aid, user.id) ? ok(null, '删除成功') : fail('回答不存在或不是您的')
     return fail('操作类型错误')
-  },
+  }),
 }
