@@ -1,12 +1,15 @@
 // The router: every navigation a screen makes by path goes through here, so the sign-in guard applies.
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import * as navigation from '@/platform/navigation'
-import { parseUrl, type Query } from '@/platform/navigation'
+import { parseUrl, type Link, type Query } from '@/platform/navigation'
 import { isSignedIn } from './session'
 
 export type Target = string | { url: string; params?: Record<string, unknown> }
 
-/** Resolves a target into its path and decoded query; `params` are taken in their order. */
+/**
+ * Resolves a target into its path and decoded query; `params` are taken in their order, as they are
+ * (they are never encoded and decoded again). A string target is read by the one query reader.
+ */
 export function resolveTarget(target: Target): { path: string; query: Query } {
   if (typeof target === 'string') return parseUrl(target)
   const { path, query } = parseUrl(target.url)
@@ -25,6 +28,10 @@ export function createRouter(protectedPaths: readonly string[]) {
   return {
     needLoginPages: protectedPaths,
     isProtected: (path: string) => guarded.has(path),
+    /** What a link from outside opens: the link, or the sign-in screen for a guest on a protected path. */
+    guardLink(link: Link): Link {
+      return blocked(link.path) ? { path: LOGIN_PAGE_URL, query: {} } : link
+    },
     navigateTo(target: Target): Promise<void> {
       const { path, query } = resolveTarget(target)
       if (blocked(path)) return toLogin()

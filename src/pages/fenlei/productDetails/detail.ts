@@ -1,6 +1,6 @@
 // Pure pieces of the goods detail: reading its query, shaping the loaded record, the delivery address
 // text, the parameters of add to cart and buy now, and where the detail's entries lead.
-import type { Query } from '@/platform/navigation'
+import { buildUrl, type Query } from '@/platform/navigation'
 import type { Address, GoodsDetail, Id } from './types'
 
 export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'
@@ -124,21 +124,15 @@ export function buyParams(s: ActionState): Record<string, string | number> {
   return p
 }
 
-/** A route with one query value, encoded. */
-export const withQuery = (path: string, query: Record<string, Id | null | undefined>): string =>
-  `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
-    .join('&')}`
-
 /** The shop of the goods ('' for goods without one). */
 export const shopIdOf = (d: Pick<GoodsDetail, 'shop_info'>): Id => d.shop_info?.aid ?? ''
 
 /** Where the detail's entries lead. */
 export const detailLinks = {
-  shop: (shopId: Id) => withQuery('/pages/fenlei/shopIndex/shopIndex', { usermerchant_aid: shopId }),
-  service: (shopId: Id, goodsId: Id) => withQuery('/pages/shouye/kefu/index', { store_id: shopId, goods_id: goodsId }),
-  reviews: (goodsId: Id) => withQuery('/pages/fenlei/evaluates/evaluates', { id: goodsId }),
-  review: (reviewId: Id) => withQuery('/pages/fenlei/evaluaDetails/evaluaDetails', { id: reviewId }),
-  questions: (goodsId: Id) => withQuery('/pages/fenlei/myWdd/myWdd', { id: goodsId }),
-  question: (questionId: Id) => withQuery('/pages/fenlei/problemDetails/problemDetails', { id: questionId }),
+  shop: (shopId: Id) => buildUrl('/pages/fenlei/shopIndex/shopIndex', { usermerchant_aid: shopId }),
+  service: (shopId: Id, goodsId: Id) => buildUrl('/pages/shouye/kefu/index', { store_id: shopId, goods_id: goodsId }),
+  reviews: (goodsId: Id) => buildUrl('/pages/fenlei/evaluates/evaluates', { id: goodsId }),
+  review: (reviewId: Id) => buildUrl('/pages/fenlei/evaluaDetails/evaluaDetails', { id: reviewId }),
+  questions: (goodsId: Id) => buildUrl('/pages/fenlei/myWdd/myWdd', { id: goodsId }),
+  question: (questionId: Id) => buildUrl('/pages/fenlei/problemDetails/problemDetails', { id: questionId }),
 }
