@@ -286,7 +286,8 @@ export function relaunch(path: string, query: Query = {}): Promise<void> {
  */
 function openLink(link: Link | null, text: string, adopt: boolean): Promise<void> {
   return serial(async () => {
-    const why = link ? refusal(link.path) : `no route for "${text}"`
+    // A path outside the route table is refused before the guard: it never asks a guest to sign in.
+    const why = !link ? `no route for "${text}"` : routeOf(link.path) ? null : refusal(link.path)
     const dest = why || !link ? null : guard(link)
     const destWhy = dest ? refusal(dest.path) : (why ?? `"${text}" was refused`)
     if (!dest || destWhy) {
