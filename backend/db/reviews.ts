@@ -190,7 +190,7 @@ function seedQuestions(goods: Goods[]): Question[] {
   // Demo user 1 has a little of everything: two questions (one still unanswered), two answers, a
   // second follow and a liked answer, so each of the four lists of their own has rows.
   const ofGoods = (id: number) => list.filter((q) => q.goods_id === id)
-  const [g1a, g1b, g1c, g1d] = ofGoods(1)
+  const [, g1b, g1c, g1d] = ofGoods(1)
   const [g2a, g2b, g2c] = ofGoods(2)
   for (const q of [g1d, g2b]) if (q) q.user_id = 1
   const mine = (q: Question, content: string, day: number) =>
@@ -377,8 +377,11 @@ export const setModeration = (on: boolean) => void (reviews().moderation = on)
 export function approveWaiting(): number {
   let n = 0
   for (const q of reviews().questions) {
-    if (q.status === 0) (q.status = 1), n++
-    for (const a of q.answers) if (a.status === 0) (a.status = 1), n++
+    for (const x of [q, ...q.answers]) {
+      if (x.status !== 0) continue
+      x.status = 1
+      n++
+    }
   }
   return n
 }
