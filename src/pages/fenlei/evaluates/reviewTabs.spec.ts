@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyCounts, countText, likeMark, reviewTabs, starMarks } from './reviewTabs'
+import { applyCounts, countText, flagMark, reviewTabs, starMarks } from './reviewTabs'
 
 describe('review tabs', () => {
   it.each<[string, unknown, string]>([
@@ -56,6 +56,6 @@ describe('review tabs', () => {
     ['', null],
     [undefined, null],
   ])('a like flag of %s shows the %s icon', (flag, mark) => {
-    expect(likeMark(flag)).toBe(mark)
+    expect(flagMark(flag)).toBe(mark)
   })
 })

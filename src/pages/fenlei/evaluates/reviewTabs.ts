@@ -50,8 +50,11 @@ export function starMarks(rating: unknown): boolean[] {
   return [1, 2, 3, 4, 5].map((p) => Number.isFinite(n) && n >= p)
 }
 
-/** The like icon of a row: liked for "1", not liked for "0" (by value), none for anything else. */
-export function likeMark(flag: unknown): 'on' | 'off' | null {
+/**
+ * How a like or follow flag shows: "1" on, "0" off (by value, so the number 1 counts as "1"),
+ * anything else no icon or control at all.
+ */
+export function flagMark(flag: unknown): 'on' | 'off' | null {
   const v = flag === null || flag === undefined ? '' : String(flag)
   if (v === '1') return 'on'
   if (v === '0') return 'off'
