@@ -3,7 +3,7 @@ import { validate } from '@/services/validate'
 import type { CancellationState } from '@/types/cancellation'
 
 /** The submit screen's query of the pending form, keys in the order the screen expects them. */
-export interface PendingQuery {
+export type PendingQuery = {
   type: '2'
   cancellation_reason: string
   id: ''
