@@ -1,47 +1,12 @@
-// Help articles by category and the platform's service contact. The articles themselves are read
-// through the article endpoint, by their own ids.
-import type { Article } from '../../src/types/api'
+// Help articles by category, the platform's service contact, and the user's feedback.
 import type { HelpArticleHead, HelpContact } from '../../src/types/help'
-import { defineStore } from '../db/store'
-import { ok, str, type Handler } from '../http'
-import { site } from './site'
-
-/** Common questions and transaction questions. */
-export const HELP_CATEGORIES = { common: '2', transaction: '4' } as const
-
-interface HelpArticle extends Article {
-  category_id: string
-  is_recommend: number
-}
-
-const picture = (name: string) => `/__demo/img/banner/${name}.svg`
-
-function help(aid: number, category_id: string, is_recommend: number, title: string, content: string): HelpArticle {
-  return { aid, category_id, is_recommend, title, content, operationarticlecolumn_name: '帮助中心', img_url: '', synopsis: '', create_time: '2026-01-15 09:00:00' }
-}
-
-export const helpStore = defineStore('help', () => ({
-  contact_time: '周一至周日 9:00-21:00',
-  articles: [
-    help(101, '2', 1, '如何修改登录密码？', '<p>进入「我的」-「设置」-「账号与安全」-「修改登录密码」，可以通过原密码或绑定手机号的短信验证码完成修改。</p><p>修改成功后需要使用新密码重新登录。</p>'),
-    help(102, '2', 1, '忘记支付密码怎么办？', '<p>在「账号与安全」-「修改支付密码」中选择<strong>通过手机验证修改</strong>，收到验证码后即可设置新的六位支付密码。</p>'),
-    help(103, '2', 0, '如何更换绑定的手机号？', '<p>在「账号与安全」-「修改绑定手机号」中，先验证当前手机号，再输入新手机号并完成验证即可。</p><ul><li>新手机号不能已注册其他账号</li><li>更换后请使用新手机号登录</li></ul>'),
-    help(104, '2', 0, '为什么收不到短信验证码？', '<p>请确认手机号填写正确、手机信号良好，并检查短信是否被安全软件拦截。同一手机号每天获取验证码的次数有限，如多次失败请联系客服。</p>'),
-    help(105, '2', 0, '如何申请开通店铺？', `<p>在「我的」页面点击「商家入驻」，阅读并同意入驻协议后按步骤提交资料。</p><p><img src="${picture('shop')}" alt="商家入驻流程"></p><p>审核结果会在 3 个工作日内通知您，详情可查看<a href="#/pages/dlzc/agreements/agreements">用户协议</a>。</p>`),
-    help(201, '4', 1, '下单后多久发货？', '<p>大部分商品在付款后 48 小时内发货，预售商品以商品详情页的说明为准。您可以在订单详情中「提醒发货」。</p>'),
-    help(202, '4', 1, '如何申请退款或退货？', '<p>在「我的订单」中找到对应商品，点击「申请售后」，选择仅退款或退货退款并填写原因与凭证。</p><ol><li>商家同意后按页面提示寄回商品</li><li>商家收货确认后，退款原路返回</li></ol>'),
-    help(203, '4', 0, '线下转账付款如何上传凭证？', '<p>选择线下转账的订单，在收银台按页面给出的收款账户完成转账后，上传转账截图，平台确认后订单即变为已付款。</p>'),
-    help(204, '4', 0, '优惠券为什么不能使用？', '<p>请检查优惠券是否在有效期内、订单金额是否达到使用门槛，以及该券是否限定了适用店铺。</p>'),
-  ] as HelpArticle[],
-}))
-
-/** A help article for the article endpoint, or undefined when the id is no help article. */
-export function helpArticle(aid: string): Article | undefined {
-  const a = helpStore().articles.find((x) => String(x.aid) === aid)
-  if (!a) return undefined
-  const { category_id: _c, is_recommend: _r, ...article } = a
-  return article
-}
+import { FEEDBACK_PICTURES_MAX, FEEDBACK_TEXT_MAX } from '../../src/types/help'
+import { stamp } from '../db/clock'
+import { FEEDBACK_TYPES, addFeedback, feedbackRecordsOf, feedbackSettings } from '../db/feedback'
+import { helpStore } from '../db/help'
+import { site } from '../db/site'
+import { ownUpload, uploadPathOf } from '../db/uploads'
+import { authed, fail, ok, str, type Handler } from '../http'
 
 export const helpHandlers: Record<string, Handler> = {
   // The article heads of a category; `is_recommend` "1" keeps only the recommended ones.
@@ -55,4 +20,24 @@ export const helpHandlers: Record<string, Handler> = {
   },
   // The platform's service phone and hours.
   '637b3423c109a': () => ok({ contact_phone: site().settings.contact_phone ?? '', contact_time: helpStore().contact_time } satisfies HelpContact),
+  // The feedback form's types and flags.
+  '5d63ba953ee01': authed(() => ok(feedbackSettings())),
+  // Send feedback: the type by id (its label is the list's own), a text and the user's own pictures
+  // by their ids joined by ",".
+  '5cc3f28296cf0': authed((ctx, user) => {
+    const type = FEEDBACK_TYPES.find((t) => String(t.aid) === str(ctx.params, 'operationsuggestionstype_id'))
+    if (!type) return fail('请选择反馈类型')
+    const body = str(ctx.params, 'body').trim()
+    if (!body) return fail('请填写反馈内容')
+    if ([...body].length > FEEDBACK_TEXT_MAX) return fail(`反馈内容不能超过${FEEDBACK_TEXT_MAX}字`)
+    const ids = str(ctx.params, 'thumb').split(',').map((s) => s.trim()).filter(Boolean)
+    if (!ids.length) return fail('请上传图片')
+    if (ids.length > FEEDBACK_PICTURES_MAX) return fail(`最多上传${FEEDBACK_PICTURES_MAX}张图片`)
+    const pictures = ids.map((id) => ownUpload(user.id, id))
+    if (pictures.some((p) => !p)) return fail('图片不存在，请重新上传')
+    addFeedback({ userId: user.id, typeId: String(type.aid), type: type.title, body, thumbs: pictures.map((p) => uploadPathOf(p!)), create_time: stamp() })
+    return ok(null, '提交成功，感谢您的反馈')
+  }),
+  // The user's feedback, newest first, with the platform's replies.
+  '5cb97ad30ea88': authed((_ctx, user) => ok(feedbackRecordsOf(user.id, user.head_img))),
 }
