@@ -38,8 +38,8 @@ export const feedbacks = defineStore('feedback', () => ({
   lastId: 2,
   // Oldest first; the records answer newest first.
   entries: [
-    { id: 1, userId: 1, typeId: '4', type: '物流配送', body: '上周买的电饭煲物流信息三天没有更新，希望能催一下商家。', thumbs: [picture('12')], create_time: '2026-03-01 19:42:10', replay: '您好，已联系商家核实，包裹已于次日发出，给您带来不便敬请谅解。' },
-    { id: 2, userId: 1, typeId: '2', type: '体验问题', body: '搜索结果页切换到网格模式后，返回时没有记住上次的排列方式。', thumbs: [picture('3'), picture('7')], create_time: '2026-03-05 08:15:33', replay: '' },
+    { id: 1, userId: 1, typeId: '4', type: '物流配送', body: '上周买的风扇物流信息三天没有更新，希望能催一下商家。', thumbs: [picture('12')], create_time: '2026-03-01 19:42:10', replay: '您好，已联系商家核实，包裹已于次日发出，给您带来不便敬请谅解。' },
+    { id: 2, userId: 1, typeId: '2', type: '体验问题', body: '手表和耳机的详情图片加载很慢，要等好几秒才显示出来。', thumbs: [picture('3'), picture('7')], create_time: '2026-03-05 08:15:33', replay: '' },
   ] as FeedbackEntry[],
 }))
 
