@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { app, createApp, resetAll } from '../app'
 import { catalog } from '../db/catalog'
 import { followedShopsOf } from '../db/shopFollows'
 import { findUserByMobile, issueToken } from '../db/users'
+import { settingsFromEnv } from '../settings'
 
 interface Res<T = any> {
   code: number
@@ -15,7 +16,7 @@ const tokenOf = (user: 1 | 3) => issueToken(findUserByMobile(`1380000000${user}`
 async function call<T = any>(id: string, params: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<Res<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]))
   const res =
     method === 'GET'
       ? await app.request(`/api/m1928/${id}?${q}`, { headers })
@@ -122,6 +123,7 @@ describe('customer-service chat', () => {
     const res = await call<{ chat_url: string }>(CHAT, { store_id: 2, goods_id: 1, order_sn: '' }, token)
     expect(res.code).toBe(1)
     const url = new URL(res.data.chat_url, 'http://demo')
+    expect(url.origin).toBe(settingsFromEnv().publicOrigin)
     expect(url.pathname).toBe('/__demo/chat')
     expect(Object.fromEntries(url.searchParams)).toEqual({ store_id: '2', goods_id: '1' })
     expect(res.data.chat_url).not.toContain(token)
@@ -131,7 +133,21 @@ describe('customer-service chat', () => {
     const text = await page.text()
     expect(text).toContain('欢迎来到青柚数码旗舰店')
     expect(text).toContain('青柚 X5 5G智能手机')
-    expect(page.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/)
+    // The page's script is a file of the own origin: the pages' policy holds for it.
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'")
+    expect(text).not.toMatch(/<script>(?!<)/)
+    expect((await app.request('/__demo/chat/chat.js')).headers.get('content-type')).toContain('javascript')
+  })
+
+  it('without demo mode there is no chat page to lead to', async () => {
+    const plain = createApp({ demo: false, publicOrigin: 'https://mall.example.com' })
+    const res = await plain.request(`/api/m1928/${CHAT}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokenOf(1)}` },
+      body: JSON.stringify({ store_id: 1 }),
+    })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '在线客服暂未开通' })
+    expect((await plain.request('/__demo/chat?store_id=1')).status).toBe(404)
   })
 
   it('the platform’s own service, and an order number put in as text', async () => {

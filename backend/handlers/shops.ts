@@ -1,16 +1,13 @@
 // A shop's screens: its detail with the follow state, its banners, hot goods, goods with their sorts
 // and filters, its own two-level category tree, the follow toggle, and the customer-service chat
 // address. The user is always the token's.
-import { catalog, goodsRow, shopFollowers, shopOf, type Goods, type Shop } from '../db/catalog'
+import { catalog, goodsRow, shopFollowers, shopOf } from '../db/catalog'
+import type { Goods, Shop } from '../db/catalogSeed'
+import { stamp } from '../db/clock'
 import { isFollowing, toggleFollow } from '../db/shopFollows'
-import { fail, isResponse, needUser, ok, paged, str, type Body, type Handler } from '../http'
+import { authed, fail, ok, paged, str, type Body, type Handler } from '../http'
+import type { PagedData } from '../../src/types/api'
 import type { ChatAddress, ShopBanner, ShopCategory, ShopDetail, ShopHotRow } from '../../src/types/shops'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const NO_SHOP = '店铺不存在'
 
@@ -94,12 +91,15 @@ export function shopCategoryTree(shopId: number, rows: number): ShopCategory[] {
 }
 
 /** Where a shop's chat runs, with the goods and order it is about; never anything of the user's. */
-export function chatUrl(shopId: number, goodsId: string, orderSn: string): string {
+export function chatUrl(origin: string, shopId: number, goodsId: string, orderSn: string): string {
   const q = new URLSearchParams({ store_id: String(shopId) })
   if (goodsId) q.set('goods_id', goodsId)
   if (orderSn) q.set('order_sn', orderSn)
-  return `/__demo/chat?${q.toString()}`
+  return `${origin}/__demo/chat?${q.toString()}`
 }
+
+/** What the chat endpoint answers while the demo chat page is not served. */
+export const NO_CHAT = '在线客服暂未开通'
 
 const ORDER_SN = /^[A-Za-z0-9_-]{1,40}$/
 
@@ -126,20 +126,18 @@ export const shopHandlers: Record<string, Handler> = {
     const rows = catalog()
       .goods.filter((g) => g.shop_id === s.aid && (!hotOnly || g.is_hot === 1))
       .sort((a, b) => b.sales_sum - a.sales_sum || a.aid - b.aid)
-    return ok(paged(rows.map(hotRow), params))
+    return ok(paged(rows.map(hotRow), params) satisfies PagedData<ShopHotRow>)
   },
 
   // A shop's goods, paged, with its filters and sorts.
   '62bd69c84d45e': ({ params }) => ok(paged(shopGoods(params).map(goodsRow), params)),
 
   // Follow the shop, or stop following it.
-  '62e38b3676b8c': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62e38b3676b8c': authed((ctx, user) => {
     const s = shopParam(ctx.params, 'aid')
     if (!s) return fail(NO_SHOP)
-    return toggleFollow(user.id, s.aid, now()) ? ok(null, '关注成功') : ok(null, '已取消关注')
-  },
+    return toggleFollow(user.id, s.aid, stamp()) ? ok(null, '关注成功') : ok(null, '已取消关注')
+  }),
 
   // A shop's own categories: the top categories of one page (`list_rows`, 20 by default).
   '62eb247158116': ({ params }) => {
@@ -150,15 +148,15 @@ export const shopHandlers: Record<string, Handler> = {
   },
 
   // The chat address of a shop (1: the platform's own service), about a goods and an order.
-  '63bbf5a7d1580': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  // The chat page is the demo's own: without demo mode there is none to lead to.
+  '63bbf5a7d1580': authed((ctx) => {
     const s = shopParam(ctx.params, 'store_id')
     if (!s) return fail(NO_SHOP)
     const goodsId = str(ctx.params, 'goods_id').trim()
     if (goodsId && !catalog().goods.some((g) => String(g.aid) === goodsId)) return fail('商品不存在或已下架')
     const orderSn = str(ctx.params, 'order_sn').trim()
     if (orderSn && !ORDER_SN.test(orderSn)) return fail('订单不存在')
-    return ok({ chat_url: chatUrl(s.aid, goodsId, orderSn) } satisfies ChatAddress)
-  },
+    if (!ctx.settings.demo) return fail(NO_CHAT)
+    return ok({ chat_url: chatUrl(ctx.settings.publicOrigin, s.aid, goodsId, orderSn) } satisfies ChatAddress)
+  }),
 }

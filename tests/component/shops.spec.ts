@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, settle, useBackend } from '../helpers'
 import { navState } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
+import { settingsFromEnv } from '../../backend/settings'
 
 const SHOP_HOME = '/pages/fenlei/shopIndex/shopIndex'
 const ALL_GOODS = '/pages/fenlei/allCommodity/allCommodity'
@@ -140,6 +141,9 @@ describe('customer-service chat', () => {
     const calls = useBackend()
     // The test DOM does not load framed pages and says so on the console.
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    // The app runs on the origin the backend builds its links on.
+    const { publicOrigin } = settingsFromEnv()
+    ;(window as unknown as { happyDOM: { setURL: (u: string) => void } }).happyDOM.setURL(`${publicOrigin}/`)
     wrapper = await open(CHAT, { store_id: '2', sku_id: '5003' }, 'kefu', 1)
     await vi.waitFor(() => expect(wrapper!.find('iframe').exists()).toBe(true))
     expect(callsTo(calls, CHAT_API).map((c) => c.body)).toEqual([{ goods_id: '', store_id: '2', order_sn: '' }])

@@ -1,11 +1,11 @@
 // The demo customer-service chat: the page the chat address leads to. It greets the user in the
 // name of the shop (store 1 is the platform's own service), shows the goods or order the chat is
 // about, and answers every message with a canned reply, all inside the page. It knows nothing of
-// the user: the app frames it without its token, and without the app's origin.
-import { randomBytes } from 'node:crypto'
+// the user: the app frames it without its token, and without the app's origin. Its script is a file
+// of its own, so the pages' policy (scripts from the own origin only) holds for it too.
 import { Hono } from 'hono'
 import { html, raw } from 'hono/html'
-import { findGoods, shopOf } from './db/catalog'
+import { findGoods, shopOf } from '../db/catalog'
 
 export const chatRoutes = new Hono()
 
@@ -13,8 +13,7 @@ export const PLATFORM_STORE = 1
 export const PLATFORM_SERVICE_NAME = '沐橙集平台客服'
 
 // Runs in the chat page only; messages are put in as text, never as markup.
-const SCRIPT = `
-(function () {
+const SCRIPT = `(function () {
   var list = document.getElementById('msgs');
   var form = document.getElementById('send');
   var input = document.getElementById('text');
@@ -71,7 +70,6 @@ chatRoutes.get('/', (c) => {
   const name = shop.aid === PLATFORM_STORE ? PLATFORM_SERVICE_NAME : shop.store_name
   const goods = findGoods(c.req.query('goods_id') ?? '')
   const orderSn = c.req.query('order_sn') ?? ''
-  const nonce = randomBytes(16).toString('base64')
   const page = html`<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -89,14 +87,11 @@ ${ORDER_SN.test(orderSn) ? html`<p class="order">咨询订单：${orderSn}</p>` 
 <div class="row row--them"><p class="bubble">您好，欢迎来到${name}，请问有什么可以帮您？</p></div>
 </main>
 <form class="bar" id="send" autocomplete="off"><input id="text" maxlength="500" placeholder="请输入消息" aria-label="消息"><button type="submit">发送</button></form>
-<script nonce="${nonce}">${raw(SCRIPT)}</script>
+<script src="/__demo/chat/chat.js"></script>
 </body>
 </html>`
-  c.header(
-    'Content-Security-Policy',
-    `default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'`,
-  )
-  c.header('Referrer-Policy', 'no-referrer')
   c.header('Cache-Control', 'no-store')
   return c.html(page)
 })
+
+chatRoutes.get('/chat.js', (c) => c.body(SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' }))
