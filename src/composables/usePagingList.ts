@@ -1,6 +1,6 @@
 // The one paging loader of the list screens. It appends each page to `listData` in place, loads the
 // next page when the screen reaches its bottom, restarts on pull-down, and ignores answers of a
-// list that was restarted after they were asked for.
+// list that was restarted after they were asked for, or whose component has gone.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageKey } from '@/platform/navigation'
@@ -14,7 +14,7 @@ export interface PagingListOptions<T> {
   /** The screen's filter record; `pagingListPostData` returns it unless given. */
   params?: Params
   pagingListPostData?: () => Params
-  pagingListBeforeResponseData?: (res: ApiResponse<any>) => { list: T[] } | null | undefined
+  pagingListBeforeResponseData?: (res: ApiResponse<unknown>) => { list: T[] } | null | undefined
   /** Page keys are ours: `page` from 1 and `list_rows`. */
   pageSize?: number
   /** Whether the screen's pull-down restarts the list (routes with pull-down only). */
@@ -23,7 +23,7 @@ export interface PagingListOptions<T> {
   reachBottom?: boolean
 }
 
-export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
+export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
   const pageKey = usePageKey()
   const minixPagingListsApi = ref(opts.api ?? '')
   const pageingListApiMethod = ref<'get' | 'post'>(opts.method ?? 'get')
@@ -45,7 +45,7 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
     return opts.pagingListPostData ? opts.pagingListPostData() : pagingListPostDataContent.value
   }
 
-  function rowsOf(res: ApiResponse<any>): T[] {
+  function rowsOf(res: ApiResponse<unknown>): T[] {
     if (opts.pagingListBeforeResponseData) {
       const out = opts.pagingListBeforeResponseData(res)
       return Array.isArray(out?.list) ? out!.list : []
@@ -55,6 +55,8 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
   }
 
   async function loadPage(n: number): Promise<void> {
+    // A list whose component is gone asks for nothing more.
+    if (disposed) return
     const gen = generation
     loading.value = true
     const fn = pageingListApiMethod.value === 'post' ? post : get
@@ -83,6 +85,7 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
 
   /** Starts over from the first page. */
   function pagingListToggle(): Promise<void> {
+    if (disposed) return Promise.resolve()
     generation++
     listData.splice(0, listData.length)
     page = 0
@@ -99,6 +102,8 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
     return loadPage(page + 1)
   }
 
+  // Both hooks are removed with the calling component's scope; an answer that arrives after it ended
+  // is dropped.
   if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
   if (opts.pullDown) {
     onPullDownRefresh(() => {
