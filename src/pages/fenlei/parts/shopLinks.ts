@@ -2,7 +2,7 @@
 // the router encodes once, so a shop id can never add keys of its own; `hrefOf` gives the same
 // target as text for a template's `data-url`.
 import { ROUTE, type RoutePath } from '@/config/routes'
-import { buildUrl } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
 
 type Id = string | number
 
