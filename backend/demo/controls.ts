@@ -7,6 +7,7 @@ import { outboxOf } from '../db/codes'
 import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
+import { chatRoutes } from './chat'
 import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -33,4 +34,6 @@ demoControls.post('/update', async (c) => {
   return typeof answer === 'string' ? c.json({ ok: false, msg: answer }, 400) : c.json({ ok: true, data: answer })
 })
 
+// The customer-service chat page the chat address leads to.
+demoControls.route('/chat', chatRoutes)
 demoControls.route('/settings', settingsRoutes)

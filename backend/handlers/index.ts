@@ -8,6 +8,7 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { shopHandlers } from './shops'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 
@@ -20,6 +21,7 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...shopHandlers,
   ...settingsHandlers,
   ...helpHandlers,
 }
