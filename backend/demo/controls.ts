@@ -8,6 +8,8 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { qaRoutes } from './qa'
+import { chatRoutes } from './chat'
+import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -35,3 +37,6 @@ demoControls.post('/update', async (c) => {
 
 // Moderation of new questions and answers.
 demoControls.route('/qa', qaRoutes)
+// The customer-service chat page the chat address leads to.
+demoControls.route('/chat', chatRoutes)
+demoControls.route('/settings', settingsRoutes)

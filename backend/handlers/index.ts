@@ -9,6 +9,9 @@ import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { qaHandlers } from './qa'
+import { shopHandlers } from './shops'
+import { settingsHandlers } from './settings'
+import { helpHandlers } from './help'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -20,4 +23,7 @@ export const handlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...shareHandlers,
   ...qaHandlers,
+  ...shopHandlers,
+  ...settingsHandlers,
+  ...helpHandlers,
 }
