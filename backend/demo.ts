@@ -8,10 +8,12 @@ import { publishVersion } from './handlers/update'
 import { samplePng, updatePackageBytes } from './demoFiles'
 import { demoWechatAuthorize } from './handlers/auth'
 import { QR_TEXT_MAX } from './handlers/share'
+import { userCentreDemo } from './demoUserCentre'
 
 export const demoRoutes = new Hono()
 
 demoRoutes.get('/health', (c) => c.json({ ok: true }))
+demoRoutes.route('/', userCentreDemo)
 demoRoutes.post('/reset', (c) => {
   resetAll()
   return c.json({ ok: true })
