@@ -86,8 +86,8 @@ export const ORDER_LIST = '/pages/multiVendor/orderMultiVendor/orderMultiVendor'
 
 /** The order card's five entries: caption, badge field and the order list's opening tab. */
 export const ORDER_ENTRIES = [
-  { text: '待付款', count: 'no_pay', tabs: 'unpay', icon: 'balance-pay' },
-  { text: '待发货', count: 'deliver', tabs: 'unship', icon: 'send-gift-o' },
+  { text: '待付款', count: 'no_pay', tabs: 'unpay', icon: 'pending-payment' },
+  { text: '待发货', count: 'deliver', tabs: 'unship', icon: 'tosend' },
   { text: '待收货', count: 'receiv', tabs: 'unreceive', icon: 'logistics' },
   { text: '待评价', count: 'evaluate', tabs: 'finish', icon: 'comment-o' },
   { text: '取消/售后', count: 'refund', tabs: '6', icon: 'after-sale' },
