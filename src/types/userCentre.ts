@@ -60,13 +60,3 @@ export interface MemberLevel {
  * 6 finance review rejected.
  */
 export type ShopApplicationState = 0 | 1 | 2 | 3 | 4 | 5 | 6
-
-/** Order counts by state and unread messages of the signed-in user. */
-export interface BadgeCounts {
-  no_pay: number | string
-  deliver: number | string
-  receiv: number | string
-  evaluate: number | string
-  refund: number | string
-  msg_num: number | string
-}

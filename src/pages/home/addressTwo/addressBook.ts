@@ -1,7 +1,6 @@
 // How one card of the address book reads: the form of address, the default mark and the region line.
 import type { Address } from '@/types/userCentre'
 
-export const ADDRESS_FORM = '/pages/home/addaddressTwo/addaddressTwo'
 /** The app-wide event that hands the chosen address id to the screen below. */
 export const ADDRESS_CHOSEN = 'isokaddid'
 

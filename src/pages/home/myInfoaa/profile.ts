@@ -3,7 +3,6 @@
 import { validate } from '@/services/validate'
 import type { UserInfo } from '@/types/api'
 
-export const CROPPER = '/pages/tovo-built-in/image-cropping/image-cropping'
 export const NICKNAME_MAX = 12
 
 export const SEX_TYPES = [

@@ -1,11 +1,9 @@
 // What the me tab shows and where its taps lead, as plain functions of its state: the shop-entry
 // row by the application state, the level block's figures and the record the tab starts from.
+import { ROUTE } from '@/config/routes'
 import type { UserInfo } from '@/types/api'
-import type { BadgeCounts } from '@/types/userCentre'
+import type { BadgeCounts } from '@/types/browse'
 
-export const MERCHANT_AGREEMENT = '/pages/home/Merchantsettlement/Merchantsettlement'
-export const APPLICATION_STATUS = '/pages/home/SubmitReview/SubmitReview'
-export const SIGN_IN = '/pages/tabBar/logon/logon'
 export const SHOP_OPEN_TOAST = '入驻审核成功，联系客服使用商家后台'
 export const SHOP_ENTRY_START = '商家入驻'
 
@@ -33,16 +31,16 @@ export function shopStateTitle(state: number | null, previous: string): string {
 }
 
 export type ShopEntryAction =
-  | { kind: 'signIn'; path: string }
-  | { kind: 'open'; path: string }
+  | { kind: 'signIn'; path: typeof ROUTE.logon }
+  | { kind: 'open'; path: typeof ROUTE.Merchantsettlement | typeof ROUTE.SubmitReview }
   | { kind: 'toast'; text: string }
 
 /** What a tap on the shop-entry row does, for a guest or a user with the last known state. */
 export function shopEntryAction(isLogin: boolean, state: number | null): ShopEntryAction {
-  if (!isLogin) return { kind: 'signIn', path: SIGN_IN }
-  if (state === 0) return { kind: 'open', path: MERCHANT_AGREEMENT }
+  if (!isLogin) return { kind: 'signIn', path: ROUTE.logon }
+  if (state === 0) return { kind: 'open', path: ROUTE.Merchantsettlement }
   if (state === 5) return { kind: 'toast', text: SHOP_OPEN_TOAST }
-  return { kind: 'open', path: APPLICATION_STATUS }
+  return { kind: 'open', path: ROUTE.SubmitReview }
 }
 
 const flag = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
@@ -81,8 +79,6 @@ export function blankUserRecord(): UserInfo {
 }
 
 export const emptyCounts = (): BadgeCounts => ({ no_pay: '', deliver: '', receiv: '', evaluate: '', refund: '', msg_num: '' })
-
-export const ORDER_LIST = '/pages/multiVendor/orderMultiVendor/orderMultiVendor'
 
 /** The order card's five entries: caption, badge field and the order list's opening tab. */
 export const ORDER_ENTRIES = [
