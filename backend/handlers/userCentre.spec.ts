@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, resetAll } from '../app'
 import { findUserByMobile, issueToken } from '../db/users'
+import { encodePng } from '../demoFiles'
 
 interface Res<T = any> {
   code: number
@@ -98,16 +99,28 @@ describe('addresses', () => {
   })
 })
 
-describe('profile save', () => {
-  const profile = { head_img: '/__demo/uploads/9001.jpg', user_nickname: '新昵称', sex: '2', birthday: '1996-2-29' }
+/** Uploads a small picture as the user; answers its path. */
+async function upload(token: string, fields: Record<string, string> = {}): Promise<string> {
+  const form = new FormData()
+  form.append('file', new File([encodePng(2, 2, () => [255, 128, 0]).slice()], 'a.png', { type: 'image/png' }))
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  const res = await app.request('/api/v1/5d5fa8984f0c2', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+  return ((await res.json()) as Res<{ path: string }>).data.path
+}
 
-  it('saves the four fields; the user record answers them', async () => {
+describe('profile save', () => {
+  const profile = { head_img: '/static/images/avatar-2.svg', user_nickname: '新昵称', sex: '2', birthday: '1996-2-29' }
+
+  it('saves the four fields with an uploaded avatar; the user record answers them', async () => {
     const token = tokenOf(1)
-    expect((await call(PROFILE, profile, token)).code).toBe(1)
-    expect((await call(USER, {}, token)).data).toMatchObject({ head_img: profile.head_img, user_nickname: '新昵称', sex: 2, birthday: '1996-02-29' })
+    const head_img = await upload(token)
+    expect((await call(PROFILE, { ...profile, head_img }, token)).code).toBe(1)
+    expect((await call(USER, {}, token)).data).toMatchObject({ head_img, user_nickname: '新昵称', sex: 2, birthday: '1996-02-29' })
   })
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown> | (() => Promise<Record<string, unknown>>), string]>([
+    ["another user's upload as avatar", async () => ({ head_img: await upload(tokenOf(3)) }), '请上传头像'],
+    ['a private upload as avatar', async () => ({ head_img: await upload(tokenOf(1), { private: '1' }) }), '请上传头像'],
     ['an empty nickname', { user_nickname: '  ' }, '请输入昵称'],
     ['a nickname of 13 characters', { user_nickname: '一二三四五六七八九十一二三' }, '昵称最多12个字'],
     ['an avatar of another site over http', { head_img: 'http://evil.example/a.png' }, '请上传头像'],
@@ -117,7 +130,8 @@ describe('profile save', () => {
     ['a birthday in the future', { birthday: '2999-01-01' }, '请选择生日'],
   ])('refuses %s and keeps the record', async (_name, change, msg) => {
     const token = tokenOf(1)
-    expect(await call(PROFILE, { ...profile, ...change }, token)).toMatchObject({ code: 0, msg })
+    const fields = typeof change === 'function' ? await change() : change
+    expect(await call(PROFILE, { ...profile, ...fields }, token)).toMatchObject({ code: 0, msg })
     expect((await call(USER, {}, token)).data).toMatchObject({ user_nickname: '橙子' })
   })
 
@@ -139,7 +153,7 @@ describe('member level and shop application', () => {
     expect((await call(SHOP_STATE, {}, tokenOf(1))).data).toBe(0)
     expect((await call(SHOP_STATE, {}, tokenOf(3))).data).toBe(5)
     const move = (state: unknown) =>
-      app.request('/__demo/shop-apply', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', state }) })
+      app.request('/__demo/user-centre/shop-state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800000001', state }) })
     expect((await move(4)).status).toBe(200)
     expect((await call(SHOP_STATE, {}, tokenOf(1))).data).toBe(4)
     expect((await move(7)).status).toBe(400)

@@ -12,11 +12,15 @@ import {
   type AddressFields,
   type StoredAddress,
 } from '../db/addresses'
+import { now } from '../db/clock'
 import { shopApplicationStateOf } from '../db/merchantApply'
 import { regionName } from '../db/regions'
+import { storedImage } from '../db/uploads'
 import type { DemoUser } from '../db/users'
-import { fail, isResponse, needUser, ok, str, type Body, type Handler } from '../http'
-import type { Address, AddressLabel, MemberLevel, ShopApplicationState } from '../../src/types/userCentre'
+import { authed, fail, ok, str, type Body, type Handler } from '../http'
+import type { ApiResponse } from '../../src/types/api'
+import type { Address } from '../../src/types/goods'
+import type { AddressLabel, MemberLevel, ShopApplicationState } from '../../src/types/userCentre'
 
 // ---------------------------------------------------------------------------------------------
 // Member levels: reached by what the user has spent.
@@ -80,8 +84,18 @@ export function memberLevelCard(user: DemoUser, aid: string): MemberLevel | null
 
 export const NICKNAME_MAX = 12
 
-/** An avatar is one of our own pictures (shipped or uploaded) or an https address. */
-const safeAvatar = (url: string) => /^(https:\/\/|\/static\/|\/__demo\/uploads\/\d+\.[a-z]{3,4}$)/.test(url)
+/**
+ * Whether a picture may become the user's avatar: the one they have, one of the app's own pictures,
+ * an https address, or a public picture the user uploaded.
+ */
+function avatarAllowed(user: DemoUser, url: string): boolean {
+  if (url === '') return false
+  if (url === user.head_img) return true
+  if (/^https:\/\/[^\s"'<>]+$/.test(url) || /^\/static\/images\/[\w.-]+$/.test(url)) return true
+  const m = /^\/__demo\/uploads\/([^/?#]+)$/.exec(url)
+  const img = m ? storedImage(m[1]!) : undefined
+  return !!img && img.owner === user.id && !img.private
+}
 
 /** A birthday as "YYYY-MM-DD", or null when the text is no real date from 1900 to today. */
 function birthdayOf(raw: string): string | null {
@@ -90,7 +104,7 @@ function birthdayOf(raw: string): string | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const date = new Date(y, mo - 1, d)
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  if (y < 1900 || date.getTime() > Date.now()) return null
+  if (y < 1900 || date.getTime() > now()) return null
   return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`
 }
 
@@ -99,7 +113,7 @@ function saveProfile(user: DemoUser, params: Body) {
   if (nickname === '') return fail('请输入昵称')
   if ([...nickname].length > NICKNAME_MAX) return fail(`昵称最多${NICKNAME_MAX}个字`)
   const headImg = str(params, 'head_img').trim()
-  if (!safeAvatar(headImg)) return fail('请上传头像')
+  if (!avatarAllowed(user, headImg)) return fail('请上传头像')
   const sex = str(params, 'sex').trim()
   if (sex !== '1' && sex !== '2') return fail('请选择性别')
   const birthday = birthdayOf(str(params, 'birthday'))
@@ -153,18 +167,16 @@ function addressFields(params: Body): AddressFields | string {
   return { label_name: label, name, sex: Number(sex), mobile, ...region, address, is_default: isDefault === '1' ? 1 : 0 }
 }
 
-/** The user's address named by `key`, or the refusal. */
-function ownAddress(user: DemoUser, params: Body, key = 'address_id'): StoredAddress | ReturnType<typeof fail> {
-  return findAddressOf(user.id, str(params, key)) ?? fail('地址不存在')
+const NO_ADDRESS = '地址不存在'
+
+/** Runs `fn` on the user's address named by `address_id`; an unknown or another user's id is refused. */
+const withAddress = (user: DemoUser, params: Body, fn: (row: StoredAddress) => ApiResponse): ApiResponse => {
+  const row = findAddressOf(user.id, str(params, 'address_id'))
+  return row ? fn(row) : fail(NO_ADDRESS)
 }
 
-/** Wraps a handler that needs a signed-in user. */
-const signedIn =
-  (fn: (user: DemoUser, params: Body) => ReturnType<Handler>): Handler =>
-  (ctx) => {
-    const user = needUser(ctx)
-    return isResponse(user) ? user : fn(user, ctx.params)
-  }
+/** A handler for signed-in users that reads only the parameters. */
+const signedIn = (fn: (user: DemoUser, params: Body) => ApiResponse): Handler => authed((ctx, user) => fn(user, ctx.params))
 
 export const userCentreHandlers: Record<string, Handler> = {
   // Member level card: `aid` empty for the user's own level.
@@ -183,10 +195,7 @@ export const userCentreHandlers: Record<string, Handler> = {
   '5ff6859e3c4fd': signedIn(() => ok(addresses().labels.map((l) => ({ ...l }) satisfies AddressLabel))),
 
   // One of the user's addresses.
-  '5cadc769e4f16': signedIn((user, params) => {
-    const row = ownAddress(user, params)
-    return isResponse(row) ? row : ok(answerRow(row))
-  }),
+  '5cadc769e4f16': signedIn((user, params) => withAddress(user, params, (row) => ok(answerRow(row)))),
 
   // Add an address.
   '5cadb304426d8': signedIn((user, params) => {
@@ -197,30 +206,30 @@ export const userCentreHandlers: Record<string, Handler> = {
   }),
 
   // Edit one of the user's addresses.
-  '5cadcf462e1ad': signedIn((user, params) => {
-    const row = ownAddress(user, params)
-    if (isResponse(row)) return row
-    const fields = addressFields(params)
-    if (typeof fields === 'string') return fail(fields)
-    updateAddress(row, fields)
-    return ok(null, '修改成功')
-  }),
+  '5cadcf462e1ad': signedIn((user, params) =>
+    withAddress(user, params, (row) => {
+      const fields = addressFields(params)
+      if (typeof fields === 'string') return fail(fields)
+      updateAddress(row, fields)
+      return ok(null, '修改成功')
+    }),
+  ),
 
   // Delete addresses: `address_ids` one id or ids joined by ","; all must be the user's.
   '5cadd0d3a0c93': signedIn((user, params) => {
     const ids = [...new Set(str(params, 'address_ids').split(',').map((s) => s.trim()).filter(Boolean))]
     if (!ids.length) return fail('请选择要删除的地址')
     const rows = ids.map((id) => findAddressOf(user.id, id))
-    if (rows.some((r) => !r)) return fail('地址不存在')
+    if (rows.some((r) => !r)) return fail(NO_ADDRESS)
     removeAddresses(rows as StoredAddress[])
     return ok(null, '删除成功')
   }),
 
   // Make one of the user's addresses the default.
-  '5ff5902086b3a': signedIn((user, params) => {
-    const row = ownAddress(user, params)
-    if (isResponse(row)) return row
-    setDefaultAddress(row)
-    return ok(null, '设置成功')
-  }),
+  '5ff5902086b3a': signedIn((user, params) =>
+    withAddress(user, params, (row) => {
+      setDefaultAddress(row)
+      return ok(null, '设置成功')
+    }),
+  ),
 }

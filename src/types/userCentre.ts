@@ -1,27 +1,8 @@
-// Records of the user centre: delivery addresses and their labels, the member-level card and the
-// state of the user's shop application. The demo backend answers with these shapes too.
+// Records of the user centre besides the delivery address (`Address`, in goods.ts): address labels
+// and what a save sends, the member-level card and the state of the user's shop application. The
+// demo backend answers with these shapes too.
 
 export type Id = number | string
-
-/** One delivery address: region names when read, region codes under their own names. */
-export interface Address {
-  address_id: Id
-  label_name: string
-  name: string
-  /** "1" shown as 先生, "2" as 女士. */
-  sex: Id
-  mobile: string
-  province: string
-  city: string
-  district: string
-  /** The street detail. */
-  address: string
-  /** "1" the default address, "0" not. */
-  is_default: Id
-  province_region_code: string
-  city_region_code: string
-  district_region_code: string
-}
 
 /** One address label offered by the backend (or the phone's own custom label, id 4). */
 export interface AddressLabel {

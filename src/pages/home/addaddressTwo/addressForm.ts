@@ -2,7 +2,8 @@
 // phone's one custom label, an edited address's own label), adding or renaming the custom label,
 // the checks before a save in their order, and the parameters a save sends.
 import { validate } from '@/services/validate'
-import type { Address, AddressLabel, AddressSaveParams, Id } from '@/types/userCentre'
+import type { Address } from '@/types/goods'
+import type { AddressLabel, AddressSaveParams, Id } from '@/types/userCentre'
 
 export type FormMode = 'add' | 'edit'
 

@@ -1,5 +1,5 @@
 // How one card of the address book reads: the form of address, the default mark and the region line.
-import type { Address } from '@/types/userCentre'
+import type { Address } from '@/types/goods'
 
 /** The app-wide event that hands the chosen address id to the screen below. */
 export const ADDRESS_CHOSEN = 'isokaddid'
