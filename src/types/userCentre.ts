@@ -1,6 +1,7 @@
 // Records of the user centre besides the delivery address (`Address`, in goods.ts): address labels
 // and what a save sends, the member-level card and the state of the user's shop application. The
 // demo backend answers with these shapes too.
+import type { UserInfo } from './api'
 
 export type Id = number | string
 
@@ -41,3 +42,14 @@ export interface MemberLevel {
  * 6 finance review rejected.
  */
 export type ShopApplicationState = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+/** The user record the me tab and the profile show until the user endpoint answers. */
+export function blankUserInfo(): UserInfo {
+  const empty = [
+    'id', 'lastid', 'invite_code', 'user_nickname', 'user_name', 'mobile', '_mobile', 'phone', 'head_img', 'sex', 'age',
+    'birthday', 'address', 'address_code', 'address_citycode', 'is_finger', 'user_money', 'freeze_money',
+    'withdrawal_money', 'total_money', 'score', 'empirical', 'coupon', 'invoice_title', 'invoice_company_title',
+    'total_consumption_money', 'create_time', 'online', 'collection_count', 'browse_count', 'certified',
+  ]
+  return { ...Object.fromEntries(empty.map((k) => [k, ''])), invite: [] }
+}

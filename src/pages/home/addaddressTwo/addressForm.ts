@@ -11,6 +11,7 @@ export type FormMode = 'add' | 'edit'
 export const CUSTOM_LABEL_KEY = 'DEFAULT_SERVE'
 export const CUSTOM_LABEL_ID = 4
 export const CUSTOM_LABEL_MAX = 5
+export const ADDRESS_DETAIL_MAX = 240
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 

@@ -67,17 +67,6 @@ export function ratePercent(rate: unknown): number {
   return Math.min(100, Math.max(0, n))
 }
 
-/** The record the tab shows until the first refresh answers. */
-export function blankUserRecord(): UserInfo {
-  const empty = [
-    'id', 'lastid', 'invite_code', 'user_nickname', 'user_name', 'mobile', '_mobile', 'phone', 'head_img', 'sex', 'age',
-    'birthday', 'address', 'address_code', 'address_citycode', 'is_finger', 'user_money', 'freeze_money',
-    'withdrawal_money', 'total_money', 'score', 'empirical', 'coupon', 'invoice_title', 'invoice_company_title',
-    'total_consumption_money', 'create_time', 'online', 'collection_count', 'browse_count', 'certified',
-  ]
-  return { ...Object.fromEntries(empty.map((k) => [k, ''])), invite: [] }
-}
-
 export const emptyCounts = (): BadgeCounts => ({ no_pay: '', deliver: '', receiv: '', evaluate: '', refund: '', msg_num: '' })
 
 /** The order card's five entries: caption, badge field and the order list's opening tab. */

@@ -13,14 +13,14 @@ import { useDisplayValue } from '@/services/displayValue'
 import { useAppStore } from '@/store'
 import { isOk, type UserInfo } from '@/types/api'
 import type { BadgeCounts } from '@/types/browse'
-import type { MemberLevel } from '@/types/userCentre'
-import { SHOP_ENTRY_START, blankUserRecord, emptyCounts, shopStateOf, shopStateTitle as titleOf } from './meState'
+import { blankUserInfo, type MemberLevel } from '@/types/userCentre'
+import { SHOP_ENTRY_START, emptyCounts, shopStateOf, shopStateTitle as titleOf } from './meState'
 
 export function useMeTab() {
   const store = useAppStore()
   const isLogin = computed(() => store.token !== '')
 
-  const dataMessage = ref<UserInfo>(blankUserRecord())
+  const dataMessage = ref<UserInfo>(blankUserInfo())
   const dataNum = ref<BadgeCounts>(emptyCounts())
   const rate = ref(0)
   const phone = ref('')
