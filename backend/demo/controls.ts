@@ -8,6 +8,7 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { userCentreDemo } from './userCentre'
+import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -34,3 +35,4 @@ demoControls.post('/update', async (c) => {
 })
 
 demoControls.route('/user-centre', userCentreDemo)
+demoControls.route('/settings', settingsRoutes)

@@ -9,6 +9,8 @@ import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { userCentreHandlers } from './userCentre'
+import { settingsHandlers } from './settings'
+import { helpHandlers } from './help'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -20,4 +22,6 @@ export const handlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...shareHandlers,
   ...userCentreHandlers,
+  ...settingsHandlers,
+  ...helpHandlers,
 }
