@@ -8,6 +8,7 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { chatRoutes } from './chat'
+import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -36,4 +37,5 @@ demoControls.post('/update', async (c) => {
 
 // The customer-service chat page the chat address leads to.
 demoControls.route('/chat', chatRoutes)
+demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)

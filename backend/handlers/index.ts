@@ -9,6 +9,7 @@ import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { shopHandlers } from './shops'
+import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 
@@ -22,6 +23,7 @@ export const handlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...shareHandlers,
   ...shopHandlers,
+  ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
 }
