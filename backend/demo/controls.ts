@@ -9,6 +9,7 @@ import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
+import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -39,4 +40,5 @@ demoControls.post('/update', async (c) => {
 demoControls.route('/qa', qaRoutes)
 // The customer-service chat page the chat address leads to.
 demoControls.route('/chat', chatRoutes)
+demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)

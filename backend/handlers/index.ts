@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { qaHandlers } from './qa'
 import { shopHandlers } from './shops'
+import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 
@@ -24,6 +25,7 @@ export const handlers: Record<string, Handler> = {
   ...shareHandlers,
   ...qaHandlers,
   ...shopHandlers,
+  ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
 }
