@@ -7,6 +7,7 @@ import { outboxOf } from '../db/codes'
 import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
+import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
@@ -35,6 +36,8 @@ demoControls.post('/update', async (c) => {
   return typeof answer === 'string' ? c.json({ ok: false, msg: answer }, 400) : c.json({ ok: true, data: answer })
 })
 
+// Moderation of new questions and answers.
+demoControls.route('/qa', qaRoutes)
 // The customer-service chat page the chat address leads to.
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)

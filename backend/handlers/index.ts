@@ -8,6 +8,7 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { qaHandlers } from './qa'
 import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
@@ -22,6 +23,7 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...qaHandlers,
   ...shopHandlers,
   ...userCentreHandlers,
   ...settingsHandlers,
