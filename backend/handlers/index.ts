@@ -8,6 +8,8 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -18,4 +20,6 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
 }
