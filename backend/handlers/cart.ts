@@ -1,6 +1,6 @@
 // The cart: the lines by shop, adding from the goods detail, quantity, delete, move to favourites,
 // specification change and the stock check before checkout. The user is always the token's.
-import { addCartLine, cartLineById, cartLinesOf, findCartLine, removeCartLines, type CartItem } from '../db/cart'
+import { addCartLine, cartLineById, cartLinesOf, findCartLine, removeCartLines, type CartItem, type KeptLine } from '../db/cart'
 import { findGoods, shopOf, type Goods, type Sku } from '../db/catalog'
 import { isFavourite, toggleFavourite } from '../db/collections'
 import { fail, isResponse, needUser, ok, str, type Body, type Handler } from '../http'
@@ -41,6 +41,17 @@ export function lineTarget(line: CartItem): { goods: Goods | undefined; sku: Sku
   if (!line.sku_id) return { goods, sku: hasSpecs(goods) ? undefined : null }
   return { goods, sku: goods.sku_list.find((k) => k.sku_id === line.sku_id) }
 }
+
+/** What a line shows should its goods or combination be withdrawn later. */
+export const keptOf = (g: Goods, sku: Sku | null): KeptLine => ({
+  shop_id: g.shop_id,
+  goods_name: g.name,
+  goods_thumb: sku?.thumb || g.thumb,
+  sku_name: sku?.key_name ?? '',
+  shop_price: sku?.shop_price ?? g.shop_price,
+  wholesale_price: sku?.wholesale_price ?? g.wholesale_price,
+  stock: sku ? sku.stock : g.stock,
+})
 
 /** One cart line as the cart answers it; a goods or combination no longer offered shows what the line kept. */
 export function cartLineRow(line: CartItem): (CartLine & { shop_id: number }) | null {
@@ -105,6 +116,33 @@ export function idList(params: Body, key: string): string[] {
 }
 
 export const cartHandlers: Record<string, Handler> = {
+  // The user's cart by shop.
+  '62bebd70c4bad': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    return ok(cartGroups(user.id))
+  },
+
+  // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
+  // goods' own; a `partner_id` sent along is not trusted.
+  '62bea04696a0d': (ctx) => {
+    const user = needUser(ctx)
+    if (isResponse(user)) return user
+    const g = findGoods(str(ctx.params, 'goods_id'))
+    if (!g) return fail('商品不存在或已下架')
+    const num = quantityOf(str(ctx.params, 'num'))
+    if (num === null) return fail('请选择购买数量')
+    const choice = choiceOf(g, str(ctx.params, 'sku_id'))
+    if (typeof choice === 'string') return fail(choice)
+    if (choice.stock <= 0) return fail('该商品暂无库存')
+    if (user.is_limit === 1 && num < g.min_buy) return fail(`该商品最少购买${g.min_buy}件`)
+    const skuId = choice.sku?.sku_id ?? 0
+    const inCart = findCartLine(user.id, g.aid, skuId)?.num ?? 0
+    if (num + inCart > choice.stock) return fail(inCart ? `库存不足，购物车中已有${inCart}件` : '库存不足')
+    addCartLine(user.id, g.aid, skuId, num, now(), keptOf(g, choice.sku))
+    return ok(null, '加入购物车成功')
+  },
+
   // Change a line's quantity: `cart_id`, `sku_id` (the line's), `num`.
   '62c68e1964f54': (ctx) => {
     const user = needUser(ctx)
@@ -187,7 +225,7 @@ export const cartHandlers: Record<string, Handler> = {
     } else {
       line.sku_id = skuId
       line.num = Math.min(line.num, choice.stock)
-      line.kept = undefined
+      line.kept = keptOf(goods, choice.sku)
     }
     return ok(null, '修改成功')
   },
