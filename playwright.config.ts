@@ -1,18 +1,5 @@
-import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-// Debian's chromium (or CHROMIUM_PATH); a browser download never happens here.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH')
-}
+import { chromium, defineConfig, devices } from '@playwright/test'
+import { findChromium } from './scripts/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 4179)
 
@@ -28,7 +15,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(() => chromium.executablePath()),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
     },
     trace: 'off',

@@ -1,9 +1,9 @@
 // Takes a 375x812 screenshot of a path of the running app: node --import tsx scripts/shot.ts <url-hash> <out.png>
 import { chromium, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium } from './chromium'
 
 const [hash = '', out = 'screenshots/shot.png', base = 'http://127.0.0.1:4173/'] = process.argv.slice(2)
-const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const exe = findChromium(() => chromium.executablePath())
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 const ctx = await browser.newContext({ ...devices['iPhone X'], deviceScaleFactor: 2 })
 const page = await ctx.newPage()

@@ -2,13 +2,11 @@
 // happens only while that screen is still on top, so a user who went elsewhere meanwhile is not
 // taken back from a screen they opened; leaving the screen cancels it.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { HOME_PAGE_URL } from '@/config'
+import { ROUTE } from '@/config/routes'
 import { isPageOnTop, navState, onUnload, usePageKey } from '@/platform/navigation'
 import { router } from '@/services/router'
 
 export const DELAYED_MOVE_MS = 800
-
-const HOME = HOME_PAGE_URL[0]!
 
 /** True when a screen or a tab lies below the top screen. */
 function somethingBelow(): boolean {
@@ -36,12 +34,12 @@ export function useDelayedBack(delay = DELAYED_MOVE_MS) {
 
   /** Back one screen; the home tab when the calling screen is the only one. */
   function back(): void {
-    later(() => (somethingBelow() ? router.navigateBack(1) : router.switchTab(HOME)))
+    later(() => (somethingBelow() ? router.navigateBack(1) : router.switchTab(ROUTE.shopHone)))
   }
 
   /** Switch to the home tab. */
   function toHome(): void {
-    later(() => router.switchTab(HOME))
+    later(() => router.switchTab(ROUTE.shopHone))
   }
 
   onUnload(cancel)

@@ -1,6 +1,7 @@
 // What every screen has: the bar measurements, the picture prefix, the phrase lookup, the app-wide
 // tap handler and the small helpers the templates call.
 import { LOGIN_PAGE_URL, STATIC_URL } from '@/config'
+import { uncheckedUrl } from '@/config/routes'
 import { setClipboard, makePhoneCall } from '@/platform/device'
 import { measurements } from '@/platform/system'
 import { setNavigationBarTitle as setBarTitle, usePageKey } from '@/platform/navigation'
@@ -19,16 +20,18 @@ function dataOf(e: Event | { currentTarget?: unknown }): DOMStringMap {
 
 export function handleJumpDiy(e: Event): void {
   const { type, url = '' } = dataOf(e)
+  // Templates bind a route constant, but what arrives is the element's text: it is checked on opening.
+  const target = uncheckedUrl(url)
   const done = (p: Promise<void>) => void p.catch(() => {})
   switch (type) {
     case 'navigateTo':
-      return done(router.navigateTo(url))
+      return done(router.navigateTo(target))
     case 'redirectTo':
-      return done(router.redirectTo(url))
+      return done(router.redirectTo(target))
     case 'switchTab':
-      return done(router.switchTab(url))
+      return done(router.switchTab(target))
     case 'reLaunch':
-      return done(router.reLaunch(url))
+      return done(router.reLaunch(target))
     case 'back':
       return done(router.navigateBack(Number(url) || 1))
     default:
@@ -38,7 +41,7 @@ export function handleJumpDiy(e: Event): void {
 
 export function handleJump(e: Event): void {
   const { url } = dataOf(e)
-  if (url) void router.navigateTo(url).catch(() => {})
+  if (url) void router.navigateTo(uncheckedUrl(url)).catch(() => {})
 }
 
 export function toLoginDiy(): void {

@@ -1,4 +1,5 @@
 // Every fixed value of the app. Evaluated once before the entry runs; nothing writes these afterwards.
+import { ROUTE, ROUTES, isProtectedRoute, type ProtectedPath, type TabPath } from './routes'
 
 type HostChoice = 0 | 1 | 2 | 3
 
@@ -33,8 +34,8 @@ export const API_VERSION = 'm1928'
 export const PAGE_SIZE = 15
 export const IS_DEV: number = 0
 export const STATIC_URL = '/static/images/'
-export const LOGIN_PAGE_URL = '/pages/tabBar/logon/logon'
-export const HOME_PAGE_URL = ['/pages/tabBar/shopHone/shopHone']
+export const LOGIN_PAGE_URL = ROUTE.logon
+export const HOME_PAGE_URL = [ROUTE.shopHone] as const
 
 /** Demo builds wire the browser stand-ins (WeChat, payment apps) to the demo backend's providers. */
 export const DEMO = String(env.VITE_DEMO ?? '1') !== '0'
@@ -91,6 +92,13 @@ export const themeColorConfig: readonly ThemeConfig[] = [
 /** The theme's main colour as a plain colour (dialog confirm buttons, code buttons). */
 export const THEME_MAIN_COLOR = '#FF7D00'
 
+export interface TabBarItem {
+  pagePath: TabPath
+  text: string
+  /** The icon's file name in the tab image folder; the selected one adds "_active". */
+  icon: string
+}
+
 export const TAB_BAR = {
   color: '#7A7E83',
   selectedColor: '#FF7D00',
@@ -98,37 +106,15 @@ export const TAB_BAR = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { pagePath: '/pages/tabBar/shopHone/shopHone', text: '首页', icon: 'tab0' },
-    { pagePath: '/pages/tabBar/classify/classify', text: '分类', icon: 'tab1' },
-    { pagePath: '/pages/tabBar/multiquotient/multiquotient', text: '购物车', icon: 'tab2' },
-    { pagePath: '/pages/tabBar/my/my', text: '我的', icon: 'tab3' },
-  ],
+    { pagePath: ROUTE.shopHone, text: '首页', icon: 'tab0' },
+    { pagePath: ROUTE.classify, text: '分类', icon: 'tab1' },
+    { pagePath: ROUTE.multiquotient, text: '购物车', icon: 'tab2' },
+    { pagePath: ROUTE.my, text: '我的', icon: 'tab3' },
+  ] as const satisfies readonly TabBarItem[],
 } as const
 
-const under = (folder: string, screens: string[]) => screens.map((s) => `/pages/${folder}/${s}/${s}`)
-
-/** Screens that a signed-out user reaches only through the sign-in screen. */
-export const needLoginPages: readonly string[] = [
-  '/pages/shouye/kefu/index',
-  ...under('home', [
-    'myInfoaa', 'myMessageOne', 'APPMessageOne', 'orderMessageOne', 'messageDetailOne', 'myFavorite', 'myFootprint',
-    'couponUnused', 'addressTwo', 'addaddressTwo', 'MemberCenter', 'Merchantsettlement', 'SelectPackage',
-    'Authentication', 'Settlement', 'Store', 'MyDistribution', 'settled', 'Promotion', 'PromotionOrder', 'MyAttention',
-    'InviteFriends', 'SubmitReview', 'fillPay', 'IncomeStatistics',
-  ]),
-  ...under('diySystemSet', [
-    'problemDetail', 'helpCenter', 'system', 'cardAndSafe', 'changePayPwd', 'changePwd', 'changePwdOldCode',
-    'changePwdPhoneCode', 'changePwdPhone', 'changeBingDingPhone', 'inputNewPhone', 'CancelAccount', 'logOutReason',
-    'logOutRisk', 'logOutSubmit', 'feedBackDetail', 'aboutUs', 'NotificationSettings', 'PermissionSettings',
-    'helpheadback', 'helpDetail', 'individuation', 'feedBack',
-  ]),
-  ...under('multipleShopping', ['settlement', 'payImmediately', 'paymentResult', 'transferPayImmediately']),
-  ...under('multiVendor', [
-    'orderMultiVendor', 'viewLogistics', 'evaluate', 'sendBackInformation', 'logisticsCompany', 'afterSalese',
-  ]),
-  ...under('fenlei', ['myQA', 'buyer', 'answer']),
-  ...under('shouye', ['getCoupon']),
-]
+/** Screens that a signed-out user reaches only through the sign-in screen: the routes marked `auth`. */
+export const needLoginPages: readonly ProtectedPath[] = ROUTES.filter(isProtectedRoute).map((r) => r.path)
 
 /** Storage keys the app owns besides the ones other modules name themselves. */
 export const STORAGE_KEYS = {

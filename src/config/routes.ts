@@ -1,7 +1,16 @@
 // Every screen of the app, in registration order; the first is the entry screen.
+//
+// This table is the one source of route paths. Code names a screen by its constant, never by text:
+//   router.navigateTo({ url: ROUTE.productDetails, params: { id } })
+//   <button data-type="navigateTo" :data-url="ROUTE.search" @click="handleJumpDiy">
+// A route's name comes from its path: the screen folder's name, hyphens turned into camelCase
+// (`ROUTE.imageCropping`); an `index` file takes its folder's name (`ROUTE.kefu`), or the folder's
+// name and "Index" where the folder also holds a file of its own name (`ROUTE.changePwdPhoneCodeIndex`);
+// any other second file of a folder is named by itself (`ROUTE.comePaytow`). Names are case-sensitive:
+// `Settlement` is the shop-entry step, `settlement` the cart checkout.
 import type { RouteRecord } from './types'
 
-export const ROUTES: readonly RouteRecord[] = [
+export const ROUTES = [
   { path: '/pages/tabBar/shopHone/shopHone', title: '首页', pullDown: true, bar: 'own', tab: true },
   { path: '/pages/tabBar/classify/classify', title: '分类', bar: 'native', tab: true },
   { path: '/pages/tabBar/logon/logon', title: '登录', bar: 'own' },
@@ -107,4 +116,61 @@ export const ROUTES: readonly RouteRecord[] = [
   { path: '/pages/shouye/wechat-bind/index', title: '绑定微信', bar: 'native' },
   { path: '/pages/shouye/searchResult/searchResult', title: '搜索结果', bar: 'own' },
   { path: '/pages/shouye/topsearchList/topsearchList', title: '热搜榜单', pullDown: true, bar: 'own' },
-]
+] as const satisfies readonly RouteRecord[]
+
+type Route = (typeof ROUTES)[number]
+
+/** Every path of the table. */
+export type RoutePath = Route['path']
+/** The four tab screens. */
+export type TabPath = Extract<Route, { tab: true }>['path']
+type ProtectedRoute = Extract<Route, { auth: true }>
+/** The screens a signed-out user reaches only through the sign-in screen. */
+export type ProtectedPath = ProtectedRoute['path']
+
+export const isProtectedRoute = (r: Route): r is ProtectedRoute => 'auth' in r && r.auth === true
+
+type Camel<S extends string> = S extends `${infer A}-${infer B}` ? `${A}${Capitalize<Camel<B>>}` : S
+/** The name of a route, by the rule above. */
+type NameOf<P extends string> = P extends `/pages/${infer Area}/${infer Folder}/${infer File}`
+  ? File extends 'index'
+    ? `/pages/${Area}/${Folder}/${Folder}` extends RoutePath
+      ? `${Camel<Folder>}Index`
+      : Camel<Folder>
+    : File extends Folder
+      ? Camel<Folder>
+      : File
+  : never
+export type RouteName = NameOf<RoutePath>
+
+const paths: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path))
+
+const camel = (s: string) => s.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
+function nameOf(path: string): string {
+  const [, , area, folder = '', file = ''] = path.split('/')
+  if (file === 'index') return camel(folder) + (paths.has(`/pages/${area}/${folder}/${folder}`) ? 'Index' : '')
+  return file === folder ? camel(folder) : file
+}
+
+/** The path of every screen by its name: `ROUTE.productDetails`. */
+export const ROUTE = Object.freeze(Object.fromEntries(ROUTES.map((r) => [nameOf(r.path), r.path]))) as {
+  readonly [P in RoutePath as NameOf<P>]: P
+}
+
+/** Whether a text (a path, its query cut off) is a path of the table; narrows outside text to a route. */
+export function isRoutePath(text: string): text is RoutePath {
+  return paths.has(text)
+}
+
+declare const unchecked: unique symbol
+/**
+ * A target in text that comes from outside the code (the address bar, a template's `data-url`) and is
+ * passed on as it stands. The type system cannot check it; the navigation layer does when it opens,
+ * refusing a path that is not in the table.
+ */
+export type UncheckedUrl = string & { readonly [unchecked]: true }
+
+/** Marks outside text as a navigation target that is checked at run time. */
+export function uncheckedUrl(text: string): UncheckedUrl {
+  return text as UncheckedUrl
+}

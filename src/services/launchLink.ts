@@ -1,6 +1,7 @@
 // Links from outside the app ("…?path=/pages/…&goods_id=12"). Only a path that names a route opens,
 // through the router so the sign-in guard applies; values are decoded once and passed on re-encoded.
-import { routeOf, safeDecode } from '@/platform/navigation'
+import { isRoutePath, type RoutePath } from '@/config/routes'
+import { safeDecode } from '@/platform/navigation'
 import type { Router } from './router'
 
 export const LAUNCH_KEYS = ['path', 'goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const
@@ -26,9 +27,9 @@ export function parseLaunchLink(text: string | null | undefined): LaunchLink | n
 }
 
 /** The target the link opens, or null when its path names no route. */
-export function launchTarget(link: LaunchLink): { url: string; params: Record<string, string> } | null {
+export function launchTarget(link: LaunchLink): { url: RoutePath; params: Record<string, string> } | null {
   const path = link.path ?? ''
-  if (!routeOf(path)) return null
+  if (!isRoutePath(path)) return null
   const params: Record<string, string> = {}
   for (const key of ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const) {
     const v = link[key]

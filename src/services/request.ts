@@ -77,11 +77,11 @@ export async function send<T>(url: string, init: RequestInit, timeout: number = 
   }
 }
 
-export function get<T = any>(path: string, params?: Params): Promise<ApiResponse<T>> {
+export function get<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
   return send<T>(API_BASE_URL + path + queryString(params), { method: 'GET', headers: { ...authHeaders() } })
 }
 
-export function post<T = any>(path: string, params?: Params): Promise<ApiResponse<T>> {
+export function post<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
   return send<T>(API_BASE_URL + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...authHeaders() },
@@ -90,7 +90,7 @@ export function post<T = any>(path: string, params?: Params): Promise<ApiRespons
 }
 
 /** A form-encoded POST (the update check speaks this form). */
-export function postForm<T = any>(path: string, params?: Params): Promise<ApiResponse<T>> {
+export function postForm<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
   const body = new URLSearchParams()
   for (const [k, v] of Object.entries(params ?? {})) if (v != null) body.set(k, Array.isArray(v) ? v.join(',') : String(v))
   return send<T>(API_BASE_URL + path, {

@@ -1,10 +1,18 @@
 // The router: every navigation a screen makes by path goes through here, so the sign-in guard applies.
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
+import type { RoutePath, UncheckedUrl } from '@/config/routes'
 import * as navigation from '@/platform/navigation'
 import { parseUrl, type Query } from '@/platform/navigation'
 import { isSignedIn } from './session'
 
-export type Target = string | { url: string; params?: Record<string, unknown> }
+/**
+ * Where a navigation goes: a route constant (`ROUTE.search`, or with a query written after it), or
+ * `{ url, params }` whose params become the query in their order. A path in text from outside the
+ * code (a server or launch link, a hash change, a template's `data-url`) is first tested with
+ * `isRoutePath()`, or passed on marked with `uncheckedUrl()` for the navigation layer to check.
+ */
+export type Target = RouteUrl | UncheckedUrl | { url: RoutePath | UncheckedUrl; params?: Record<string, unknown> }
+type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 /** Resolves a target into its path and decoded query; `params` are taken in their order. */
 export function resolveTarget(target: Target): { path: string; query: Query } {

@@ -7,12 +7,13 @@
 // signed-in user (`is_login`) sends a guest to sign in first.
 //
 // Usage: `openServerLink(item.href, item.is_login)`; leave out `is_login` where the entry has none.
-import { parseUrl, routeOf, type Query } from '@/platform/navigation'
+import { isRoutePath, type RoutePath } from '@/config/routes'
+import { parseUrl, type Query } from '@/platform/navigation'
 import { router } from './router'
 import { actionAuth } from './utils'
 
 export interface LinkTarget {
-  path: string
+  path: RoutePath
   query: Query
 }
 
@@ -22,7 +23,7 @@ export function serverLinkTarget(href: unknown): LinkTarget | null {
   const text = href.trim()
   if (!text) return null
   const { path, query } = parseUrl(text.startsWith('pages/') ? '/' + text : text)
-  return routeOf(path) ? { path, query } : null
+  return isRoutePath(path) ? { path, query } : null
 }
 
 /** `is_login` is set when it is true, a non-zero number or any non-empty text. */

@@ -5,9 +5,12 @@ import { catalog } from '../../backend/db/catalog'
 import { currentTop } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
 import * as richText from '../../src/services/richText'
+import { router } from '../../src/services/router'
+import TovoSpecsPopup from '../../src/components/tovo-specs-popup/tovo-specs-popup.vue'
+import { ROUTE } from '../../src/config/routes'
 
-const DETAIL = '/pages/fenlei/productDetails/productDetails'
-const LOGON = '/pages/tabBar/logon/logon'
+const DETAIL = ROUTE.productDetails
+const LOGON = ROUTE.logon
 type Calls = ReturnType<typeof useBackend>
 const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 
@@ -47,11 +50,11 @@ describe('goods detail', () => {
     expect(screen().get('[data-testid="swipe-count"]').text()).toBe('1/4')
     expect(screen().get('[data-testid="reviews-head"]').text()).toContain('商品评价(6)')
     expect(screen().findAll('[data-testid="review"]')).toHaveLength(2)
-    expect(screen().get('[data-testid="questions-head"]').attributes('data-url')).toBe('/pages/fenlei/myWdd/myWdd?id=1')
-    expect(screen().get('[data-testid="shop-card"]').attributes('data-url')).toBe('/pages/fenlei/shopIndex/shopIndex?usermerchant_aid=2')
+    expect(screen().get('[data-testid="questions-head"]').attributes('data-url')).toBe(`${ROUTE.myWdd}?id=1`)
+    expect(screen().get('[data-testid="shop-card"]').attributes('data-url')).toBe(`${ROUTE.shopIndex}?usermerchant_aid=2`)
     // A guest gets no address row; "is_hidden" is "0" in the demo, so customer service shows.
     expect(screen().find('[data-testid="row-address"]').exists()).toBe(false)
-    expect(screen().get('[data-testid="detail-service"]').attributes('data-url')).toBe('/pages/shouye/kefu/index?store_id=2&goods_id=1')
+    expect(screen().get('[data-testid="detail-service"]').attributes('data-url')).toBe(`${ROUTE.kefu}?store_id=2&goods_id=1`)
 
     expect(format).toHaveBeenCalledWith(raw)
     const body = screen().get('[data-testid="detail-body"]')
@@ -108,5 +111,32 @@ describe('goods detail', () => {
     await collect().trigger('click')
     await vi.waitFor(() => expect(screen().find('[data-testid="detail-collect"]').exists() && collect().text()).toBe('收藏'), { timeout: 5000 })
     expect(callsTo(calls, '62ecea6ad793d')).toHaveLength(2)
+  })
+
+  // The pop-up stops a sold-out choice itself; the screen's own test stands behind it, so a stock
+  // that reaches buy now as 0 never opens an order.
+  it.each([
+    ['0', 0, null],
+    ['"0"', '0', null],
+    ['empty', '', null],
+    // Demo user 1 delivers to address 1.
+    ['7', 7, { type: 'buy', goods_id: '1', number: 1, address_id: 1 }],
+  ] as const)('buy now with stock %s', async (_n, stock, query) => {
+    useBackend()
+    wrapper = await open({ id: '1' }, 1)
+    const info = vi.spyOn(message, 'info').mockImplementation(() => {})
+    const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue()
+    const popup = wrapper.findComponent(TovoSpecsPopup)
+    popup.vm.$emit('update:stock', stock)
+    popup.vm.$emit('buyNow')
+    await settle(2)
+    if (query) {
+      expect(navigate).toHaveBeenCalledWith({ url: ROUTE.searchOut, params: query })
+      expect(info).not.toHaveBeenCalledWith('该商品暂无库存')
+    } else {
+      expect(info).toHaveBeenCalledWith('该商品暂无库存')
+      expect(navigate).not.toHaveBeenCalled()
+    }
+    expect(currentTop()?.path).toBe(DETAIL)
   })
 })

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { currentTop, navState } from '../../src/platform/navigation'
 import { router } from '../../src/services/router'
 import { handleJumpDiy } from '../../src/composables/usePageCommon'
+import { ROUTE, uncheckedUrl } from '../../src/config/routes'
 import { mountScreen, settle, useBackend } from '../helpers'
 
-const LOGIN = '/pages/tabBar/logon/logon'
-const AGREEMENT = '/pages/dlzc/agreements/agreements'
-const PRIVACY = '/pages/dlzc/privacyPolicy/privacyPolicy'
-const COUPONS = '/pages/shouye/getCoupon/getCoupon'
+const LOGIN = ROUTE.logon
+const AGREEMENT = ROUTE.agreements
+const PRIVACY = ROUTE.privacyPolicy
+const COUPONS = ROUTE.getCoupon
 
 const paths = () => [navState.value.currentTab, ...navState.value.stack.map((e) => e.path)]
 
@@ -45,10 +46,10 @@ describe('router and sign-in guard', () => {
   it('fails in the navigation layer for a path that is no route or not built', async () => {
     useBackend()
     await mountScreen()
-    await expect(router.navigateTo('/pages/nowhere/x/x')).rejects.toThrow('no route')
-    await expect(router.navigateTo('https://example.com/')).rejects.toThrow('no route')
-    await expect(router.navigateTo('/pages/fenlei/download/download')).rejects.toThrow()
-    expect(paths()).toEqual(['/pages/tabBar/shopHone/shopHone'])
+    await expect(router.navigateTo(uncheckedUrl('/pages/nowhere/x/x'))).rejects.toThrow('no route')
+    await expect(router.navigateTo(uncheckedUrl('https://example.com/'))).rejects.toThrow('no route')
+    await expect(router.navigateTo(ROUTE.download)).rejects.toThrow()
+    expect(paths()).toEqual([ROUTE.shopHone])
   })
 
   it('the tap handler goes back as many screens as data-url says', async () => {
@@ -62,6 +63,6 @@ describe('router and sign-in guard', () => {
     el.addEventListener('click', handleJumpDiy)
     el.click()
     await settle()
-    expect(paths()).toEqual(['/pages/tabBar/shopHone/shopHone', AGREEMENT])
+    expect(paths()).toEqual([ROUTE.shopHone, AGREEMENT])
   })
 })

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, settle, useBackend } from '../helpers'
 import { useAppStore } from '../../src/store'
+import { ROUTE } from '../../src/config/routes'
 
-const RESULTS = '/pages/shouye/searchResult/searchResult'
+const RESULTS = ROUTE.searchResult
 const GOODS_API = '/62bd0fb9ea047'
 
 type Call = ReturnType<typeof useBackend>[number]

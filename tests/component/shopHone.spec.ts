@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle, useBackend } from '../helpers'
 import { useAppStore } from '@/store'
+import { ROUTE } from '@/config/routes'
 import { navState } from '@/platform/navigation'
 import { isPulling, triggerPullDown } from '@/platform/navigation/runtime'
 
@@ -18,22 +19,25 @@ describe('home tab', () => {
     expect(home.findAll('.home-banner__dot')).toHaveLength(3)
     const goods = home.findAll('.home-goods')
     expect(goods).toHaveLength(15)
-    expect(goods[0]!.attributes('data-url')).toMatch(/^\/pages\/fenlei\/productDetails\/productDetails\?id=\d+$/)
+    expect(goods[0]!.attributes('data-url')).toMatch(new RegExp(`^${ROUTE.productDetails}\\?id=\\d+$`))
     const goodsCall = calls.find((c) => c.url.includes('62bd0fb9ea047'))!
     expect(new URLSearchParams(goodsCall.url.split('?')[1]).get('is_recommend')).toBe('1')
 
     // Demo user 1 has five unread messages.
     expect(home.get('[data-testid="home-badge"]').text()).toBe('5')
 
-    // Pull-down reloads the grid and the show loads, and always ends the indicator.
+    // Pull-down reloads the quick entries and restarts the recommended goods, nothing else, and ends
+    // the indicator.
     const key = navState.value.tabs[0]!.key
     const before = calls.length
     triggerPullDown(key)
     expect(isPulling(key)).toBe(true)
     await settle()
     expect(isPulling(key)).toBe(false)
-    const again = calls.slice(before).map((c) => c.url.split('?')[0]!.split('/').pop())
-    expect(again).toEqual(expect.arrayContaining(['62bd00194c5ea', '62bd0fb9ea047', '62e9e36436c75', '6300bc61cc032']))
+    const again = calls.slice(before)
+    expect(again.map((c) => c.url.split('?')[0]!.split('/').pop()).sort()).toEqual(['62bd00194c5ea', '62bd0fb9ea047'])
+    const restart = new URLSearchParams(again.find((c) => c.url.includes('62bd0fb9ea047'))!.url.split('?')[1])
+    expect([restart.get('page'), restart.get('is_recommend')]).toEqual(['1', '1'])
     expect(home.findAll('.home-goods')).toHaveLength(15)
 
     useAppStore().logout()

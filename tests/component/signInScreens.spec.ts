@@ -7,8 +7,9 @@ import { globals } from '@/services/globals'
 import { message } from '@/services/message'
 import * as richText from '@/services/richText'
 import { useAppStore } from '@/store'
+import { ROUTE } from '../../src/config/routes'
 
-const LOGON = '/pages/tabBar/logon/logon'
+const LOGON = ROUTE.logon
 let info: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
@@ -103,7 +104,7 @@ describe('code sign-in screen', () => {
   ])('app-wide display value %s: WeChat shown %s', async (_n, value, shown) => {
     useBackend()
     globals.is_hidden = value
-    const w = await mountScreen('/pages/dlzc/codeLogon/codeLogon')
+    const w = await mountScreen(ROUTE.codeLogon)
     // A copy taken at creation: later changes of the app-wide value do not reach it.
     globals.is_hidden = value === '1' ? '0' : '1'
     await settle()
@@ -114,7 +115,7 @@ describe('code sign-in screen', () => {
 describe('recovery and binding requests', () => {
   it('recovery sends the new password twice, as the entry and its repeat', async () => {
     const calls = useBackend()
-    const w = await mountScreen('/pages/dlzc/forgetPassword/forgetPassword')
+    const w = await mountScreen(ROUTE.forgetPassword)
     await fill(w, '请输入手机号', '13800000001')
     await fill(w, '请输入验证码', '1234')
     await fill(w, '请输入密码(6~12位字母+数字)', 'new456')
@@ -127,7 +128,7 @@ describe('recovery and binding requests', () => {
 
   it('binding sends the decoded profile whole, and never the screen origin', async () => {
     const calls = useBackend()
-    const w = await mountScreen('/pages/dlzc/bindMobile/bindMobile', {
+    const w = await mountScreen(ROUTE.bindMobile, {
       unionId: 'u-1',
       openId: 'o-1',
       sex: '2',
@@ -165,7 +166,7 @@ describe('agreement screens', () => {
     const raw = '<p>条款</p><img src="x" onerror="alert(1)">'
     site().articles.find((a) => a.aid === 1)!.content = raw
     const format = vi.spyOn(richText, 'richTextFormat').mockImplementation(() => '<p>sanitised</p>')
-    const w = await mountScreen('/pages/dlzc/agreements/agreements')
+    const w = await mountScreen(ROUTE.agreements)
     expect(format).toHaveBeenCalledWith(raw)
     expect(layer(w).find('.article__body').html()).toContain('<p>sanitised</p>')
     expect(layer(w).html()).not.toContain('onerror')
@@ -178,7 +179,7 @@ describe('agreement screens', () => {
   ])('%s leaves the bar and an empty body', async (_n, arrange, toasts) => {
     useBackend()
     arrange()
-    const w = await mountScreen('/pages/dlzc/privacyPolicy/privacyPolicy')
+    const w = await mountScreen(ROUTE.privacyPolicy)
     expect(layer(w).find('.article__body').text()).toBe('')
     expect(layer(w).find('.qx-custom').text()).toBe('隐私政策')
     expect(info.mock.calls).toEqual(toasts)

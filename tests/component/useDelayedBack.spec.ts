@@ -4,10 +4,11 @@ import { mount } from '@vue/test-utils'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { PAGE_KEY, back, currentTop, navState, push, relaunch, replaceTop, start, switchTab } from '@/platform/navigation'
 import { markReady } from '@/platform/navigation/runtime'
+import { ROUTE } from '../../src/config/routes'
 
-const SCREEN = '/pages/dlzc/agreements/agreements'
-const OTHER = '/pages/dlzc/privacyPolicy/privacyPolicy'
-const HOME = '/pages/tabBar/shopHone/shopHone'
+const SCREEN = ROUTE.agreements
+const OTHER = ROUTE.privacyPolicy
+const HOME = ROUTE.shopHone
 
 /** Mounts a stand-in screen on the current top entry and returns its delayed moves. */
 function screenOnTop() {
@@ -75,7 +76,7 @@ describe('useDelayedBack', () => {
   })
 
   it('toHome switches to the home tab from above another tab', async () => {
-    await switchTab('/pages/tabBar/my/my')
+    await switchTab(ROUTE.my)
     await push(SCREEN)
     screenOnTop().toHome()
     await elapse(800)

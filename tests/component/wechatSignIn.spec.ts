@@ -8,6 +8,7 @@ import * as feedback from '@/platform/feedback'
 import { message } from '@/services/message'
 import { useAppStore } from '@/store'
 import { useWechatSignIn } from '@/pages/dlzc/useWechatSignIn'
+import { ROUTE } from '../../src/config/routes'
 
 const phone = vi.hoisted(() => ({
   installed: true,
@@ -38,8 +39,8 @@ vi.mock('@/platform/wechat', () => ({
   },
 }))
 
-const LOGON = '/pages/tabBar/logon/logon'
-const BIND = '/pages/dlzc/bindMobile/bindMobile'
+const LOGON = ROUTE.logon
+const BIND = ROUTE.bindMobile
 
 let answer: (() => unknown) | null
 let sent: Record<string, unknown>[]

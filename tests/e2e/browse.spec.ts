@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
+import { ROUTE } from '../../src/config/routes'
 
-const HOME = '/pages/tabBar/shopHone/shopHone'
-const CLASSIFY = '/pages/tabBar/classify/classify'
-const SEARCH = '/pages/shouye/search/search'
-const RESULTS = '/pages/shouye/searchResult/searchResult'
-const DETAIL = '/pages/fenlei/productDetails/productDetails'
+const HOME = ROUTE.shopHone
+const CLASSIFY = ROUTE.classify
+const SEARCH = ROUTE.search
+const RESULTS = ROUTE.searchResult
+const DETAIL = ROUTE.productDetails
 
 const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))

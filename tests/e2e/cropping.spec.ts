@@ -1,8 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { encodePng } from '../../backend/demoFiles'
+import { ROUTE } from '../../src/config/routes'
 
-const HOME = '/pages/tabBar/shopHone/shopHone'
-const CROPPER = '/pages/tovo-built-in/image-cropping/image-cropping'
+const HOME = ROUTE.shopHone
+const CROPPER = ROUTE.imageCropping
 
 const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 

@@ -125,7 +125,8 @@ test.describe('on an Android phone', () => {
     expect(await setting).toBeNull()
     await page.getByRole('button', { name: '不同意' }).click()
     await expect(page.getByRole('dialog')).toContainText('进入应用前，你需先同意')
-    await expect(page.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', '/index/index/privacy')
+    // On the product host, which in the demo is the app's own origin.
+    await expect(page.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', new URL('/index/index/privacy', page.url()).href)
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
     await page.reload()

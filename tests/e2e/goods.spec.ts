@@ -1,8 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { ROUTE } from '../../src/config/routes'
 
-const HOME = '/pages/tabBar/shopHone/shopHone'
-const LOGON = '/pages/tabBar/logon/logon'
-const DETAIL = '/pages/fenlei/productDetails/productDetails'
+const HOME = ROUTE.shopHone
+const LOGON = ROUTE.logon
+const DETAIL = ROUTE.productDetails
 
 const layer = (page: Page) => page.locator('section.page-layer--active')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

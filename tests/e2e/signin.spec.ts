@@ -1,8 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { ROUTE } from '../../src/config/routes'
 
-const HOME = '/pages/tabBar/shopHone/shopHone'
-const LOGON = '/pages/tabBar/logon/logon'
-const BIND = '/pages/dlzc/bindMobile/bindMobile'
+const HOME = ROUTE.shopHone
+const LOGON = ROUTE.logon
+const BIND = ROUTE.bindMobile
 
 // Tests run in parallel against one backend: each owns its phone numbers and never resets.
 const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
@@ -72,7 +73,7 @@ test('code sign-in with the code from the SMS outbox lands on the home tab at on
   const mobile = await registeredUser(request)
   await openSignIn(page)
   await layer(page).getByRole('button', { name: '验证码登录' }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/codeLogon/codeLogon')
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.codeLogon)
   await expect(page.locator('section.page-layer')).toHaveCount(2)
   await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
   await layer(page).getByRole('button', { name: '获取验证码' }).click()
@@ -88,7 +89,7 @@ test('registration signs the new user in and lands on the home tab', async ({ pa
   const mobile = freshPhone()
   await openSignIn(page)
   await layer(page).getByRole('button', { name: '注册账号' }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/registers/registers')
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.registers)
   await layer(page).getByPlaceholder('请输入昵称').fill('新来的橙子')
   await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
   await layer(page).getByRole('button', { name: '获取验证码' }).click()
@@ -109,7 +110,7 @@ test('password recovery sets the new password, signs in and switches home', asyn
   const mobile = await registeredUser(request)
   await openSignIn(page)
   await layer(page).getByRole('button', { name: '忘记密码' }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', '/pages/dlzc/forgetPassword/forgetPassword')
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.forgetPassword)
   await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
   await layer(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '验证码发送成功')).toBeVisible()

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls, buildApiUrls, CATALOGUE_DEFINITIONS, FOLDER_TABLES } from '../../src/config/apiUrls'
-import { needLoginPages } from '../../src/config'
-import { ROUTES } from '../../src/config/routes'
+import { needLoginPages, TAB_BAR } from '../../src/config'
+import { ROUTE, ROUTES as TABLE, uncheckedUrl } from '../../src/config/routes'
+import type { RouteRecord } from '../../src/config/types'
 import { builtScreenPaths } from '../../src/platform/navigation/routes'
+import type { Target } from '../../src/services/router'
+
+// The table read as plain records, so the optional flags can be asked of every route.
+const ROUTES: readonly RouteRecord[] = TABLE
 
 const ID = /^\/(m1928|v1)\/([0-9a-f]{13})$/
 
@@ -58,10 +63,75 @@ describe('route table and protected pages', () => {
   })
 
   it('marks exactly the 63 protected paths, all of them routes', () => {
-    expect(needLoginPages).toHaveLength(63)
-    expect(ROUTES.filter((r) => r.auth).map((r) => r.path).sort()).toEqual([...needLoginPages].sort())
-    expect(needLoginPages).toContain('/pages/shouye/kefu/index')
+    const under = (folder: string, screens: string[]) => screens.map((s) => `/pages/${folder}/${s}/${s}`)
+    const expected = [
+      '/pages/shouye/kefu/index',
+      ...under('home', [
+        'myInfoaa', 'myMessageOne', 'APPMessageOne', 'orderMessageOne', 'messageDetailOne', 'myFavorite', 'myFootprint',
+        'couponUnused', 'addressTwo', 'addaddressTwo', 'MemberCenter', 'Merchantsettlement', 'SelectPackage',
+        'Authentication', 'Settlement', 'Store', 'MyDistribution', 'settled', 'Promotion', 'PromotionOrder', 'MyAttention',
+        'InviteFriends', 'SubmitReview', 'fillPay', 'IncomeStatistics',
+      ]),
+      ...under('diySystemSet', [
+        'problemDetail', 'helpCenter', 'system', 'cardAndSafe', 'changePayPwd', 'changePwd', 'changePwdOldCode',
+        'changePwdPhoneCode', 'changePwdPhone', 'changeBingDingPhone', 'inputNewPhone', 'CancelAccount', 'logOutReason',
+        'logOutRisk', 'logOutSubmit', 'feedBackDetail', 'aboutUs', 'NotificationSettings', 'PermissionSettings',
+        'helpheadback', 'helpDetail', 'individuation', 'feedBack',
+      ]),
+      ...under('multipleShopping', ['settlement', 'payImmediately', 'paymentResult', 'transferPayImmediately']),
+      ...under('multiVendor', ['orderMultiVendor', 'viewLogistics', 'evaluate', 'sendBackInformation', 'logisticsCompany', 'afterSalese']),
+      ...under('fenlei', ['myQA', 'buyer', 'answer']),
+      ...under('shouye', ['getCoupon']),
+    ]
+    expect(expected).toHaveLength(63)
+    expect([...needLoginPages].sort()).toEqual(expected.sort())
     expect(needLoginPages).not.toContain('/pages/home/searchOut/searchOut')
+    // The second file of that folder is open to guests.
+    expect(needLoginPages).not.toContain('/pages/diySystemSet/changePwdPhoneCode/index')
+  })
+
+  it('builds the tab bar from the four tab routes, in their order, labelled by their titles', () => {
+    const tabs = ROUTES.filter((r) => r.tab)
+    expect(TAB_BAR.list.map((t) => t.pagePath)).toEqual(tabs.map((r) => r.path))
+    expect(TAB_BAR.list.map((t) => t.text)).toEqual(tabs.map((r) => r.title))
+  })
+
+  it('names every route after its screen folder, each name once', () => {
+    expect(Object.keys(ROUTE)).toHaveLength(ROUTES.length)
+    expect(new Set(Object.values(ROUTE))).toEqual(new Set(ROUTES.map((r) => r.path)))
+    const named: [string, string][] = [
+      [ROUTE.productDetails, '/pages/fenlei/productDetails/productDetails'],
+      [ROUTE.imageCropping, '/pages/tovo-built-in/image-cropping/image-cropping'],
+      [ROUTE.kefu, '/pages/shouye/kefu/index'],
+      [ROUTE.modifyPayPassword, '/pages/diySystemSet/modify-pay-password/index'],
+      [ROUTE.changePwdPhoneCode, '/pages/diySystemSet/changePwdPhoneCode/changePwdPhoneCode'],
+      [ROUTE.changePwdPhoneCodeIndex, '/pages/diySystemSet/changePwdPhoneCode/index'],
+      [ROUTE.comePay, '/pages/home/comePay/comePay'],
+      [ROUTE.comePaytow, '/pages/home/comePay/comePaytow'],
+      [ROUTE.Settlement, '/pages/home/Settlement/Settlement'],
+      [ROUTE.settlement, '/pages/multipleShopping/settlement/settlement'],
+    ]
+    for (const [constant, path] of named) expect(constant).toBe(path)
+  })
+
+  // The type-check is the test here; the run has nothing to check.
+  it('lets only table paths, or text marked as unchecked, be navigation targets', () => {
+    const targets: Target[] = [
+      ROUTE.searchResult,
+      `${ROUTE.addressTwo}?is_change=1`,
+      { url: ROUTE.evaluate, params: { order_sn: '12' } },
+      uncheckedUrl('/pages/from/a/server'),
+      { url: uncheckedUrl('/pages/from/the/address-bar'), params: {} },
+      // @ts-expect-error a path that is no route
+      '/pages/nowhere/x/x',
+      // @ts-expect-error a route's file without its folder
+      '/pages/fenlei/productDetails',
+      // @ts-expect-error text of unknown origin is no target until it is marked as unchecked
+      String(ROUTE.search),
+      // @ts-expect-error the same for the `url` of a target with parameters
+      { url: '/pages/nowhere/x/x', params: {} },
+    ]
+    void targets
   })
 
   it('loads as screens only files that are routes, so the parts of a screen stay in its chunk', () => {

@@ -82,7 +82,7 @@ describe('the one-tap claim', () => {
 
   async function offered() {
     const offer = useCouponOffer()
-    await offer.load(1)
+    await offer.load('1')
     expect(offer.shown.value).toBe(true)
     return offer
   }
@@ -126,7 +126,7 @@ describe('the one-tap claim', () => {
   it('opens no pop-up when every coupon is claimed', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 1, msg: '', data: [{ id: 1, is_receive: 1 }] }))))
     const offer = useCouponOffer()
-    await offer.load(1)
+    await offer.load('1')
     expect(offer.shown.value).toBe(false)
   })
 })

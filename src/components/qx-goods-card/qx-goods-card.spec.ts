@@ -5,9 +5,10 @@ vi.mock('@/services/router', () => ({ router: { navigateTo: vi.fn(async () => {}
 
 import { router } from '@/services/router'
 import QxGoodsCard from './qx-goods-card.vue'
+import { ROUTE } from '@/config/routes'
 
 const goods = { aid: 'a&b', name: '青柚 X5', thumb: '/x.png', shop_price: '2999', market_price: 3904.5, sales_sum: 12 }
-const DETAIL = { url: '/pages/fenlei/productDetails/productDetails', params: { id: 'a&b' } }
+const DETAIL = { url: ROUTE.productDetails, params: { id: 'a&b' } }
 
 describe('qx-goods-card', () => {
   beforeEach(() => vi.mocked(router.navigateTo).mockClear())
@@ -17,7 +18,7 @@ describe('qx-goods-card', () => {
     expect(row.get('.qx-goods-card__price').text()).toBe('￥2999.00')
     expect(row.get('.qx-goods-card__whole').text()).toBe('2999')
     expect(row.get('.qx-goods-card__market').text()).toBe('¥3904.50')
-    expect(row.attributes('data-url')).toBe('/pages/fenlei/productDetails/productDetails?id=a%26b')
+    expect(row.attributes('data-url')).toBe(`${ROUTE.productDetails}?id=a%26b`)
     expect(mount(QxGoodsCard, { props: { goods } }).find('.qx-goods-card__market').exists()).toBe(false)
   })
 

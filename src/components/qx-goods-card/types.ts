@@ -1,15 +1,4 @@
-/** One goods row of every goods list: what a goods card draws. */
-export interface GoodsItem {
-  aid: number | string
-  thumb?: string | null
-  name?: string
-  sales_sum?: number | string
-  shop_price?: number | string
-  market_price?: number | string
-}
+export type { GoodsItem } from '@/types/browse'
 
 /** A row (picture at the left, text beside it) or a grid card (picture on top, text under it). */
 export type GoodsCardLayout = 'row' | 'grid'
-
-/** Where a tap on a goods card leads. */
-export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'

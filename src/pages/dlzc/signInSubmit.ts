@@ -3,12 +3,9 @@
 // success (a message, a move) stays the screen's.
 import { message } from '@/services/message'
 import { post, type Params } from '@/services/request'
-import { isOk, type ApiResponse, type UserInfo } from '@/types/api'
+import { isOk, type ApiResponse } from '@/types/api'
+import type { SignInAnswer } from '@/types/auth'
 import { commitSignIn, firstFailure, type SignInForm, type SignInScreen, type SignInStore } from './signInChecks'
-
-export interface SignInAnswer {
-  userinfo?: UserInfo
-}
 
 export interface SignInRequest {
   screen: SignInScreen

@@ -1,5 +1,6 @@
 // WeChat sign-in, shared by the password and code sign-in screens. Call in the screen's setup.
 import { apiUrls } from '@/config/apiUrls'
+import { ROUTE } from '@/config/routes'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { devicePlatform } from '@/platform/system'
@@ -8,10 +9,9 @@ import { message } from '@/services/message'
 import { post } from '@/services/request'
 import { router } from '@/services/router'
 import { useAppStore } from '@/store'
-import type { ApiResponse, UserInfo } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
+import type { SignInAnswer } from '@/types/auth'
 import { commitSignIn, wechatFailure } from './signInChecks'
-
-export const BIND_MOBILE_URL = '/pages/dlzc/bindMobile/bindMobile'
 
 export function useWechatSignIn(agreed: () => unknown) {
   const store = useAppStore()
@@ -35,9 +35,9 @@ export function useWechatSignIn(agreed: () => unknown) {
       return
     }
     showLoading('加载中...')
-    let res: ApiResponse<{ userinfo?: UserInfo }>
+    let res: ApiResponse<SignInAnswer>
     try {
-      res = await post(apiUrls.wxisokphone, {
+      res = await post<SignInAnswer>(apiUrls.wxisokphone, {
         type: 1,
         wx_unionid: profile.unionId,
         qq_unionid: '',
@@ -64,7 +64,7 @@ export function useWechatSignIn(agreed: () => unknown) {
       case '-999':
         void router
           .redirectTo({
-            url: BIND_MOBILE_URL,
+            url: ROUTE.bindMobile,
             params: {
               unionId: profile.unionId,
               openId: profile.openId,

@@ -4,10 +4,11 @@ import { mountScreen, settle, useBackend } from '../../../../tests/helpers'
 import AddressSheet from './parts/address-sheet.vue'
 import CouponSheet from './parts/coupon-sheet.vue'
 import FreightSheet from './parts/freight-sheet.vue'
+import { ROUTE } from '@/config/routes'
 
 // Signed in as demo user 1, who has two addresses: every row of the detail is there.
 async function openDetail() {
-  const w = await mountScreen('/pages/fenlei/productDetails/productDetails', { id: '1' }, { user: 1 })
+  const w = await mountScreen(ROUTE.productDetails, { id: '1' }, { user: 1 })
   const screen = () => w.get('[data-testid="productDetails"]')
   await vi.waitFor(() => expect(screen().find('[data-testid="row-address"]').exists()).toBe(true), { timeout: 10000 })
   await settle()

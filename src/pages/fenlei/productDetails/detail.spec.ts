@@ -54,7 +54,7 @@ describe('video poster', () => {
 })
 
 describe('action parameters', () => {
-  const base: ActionState = { id: '1', buyNum: 2, selectId: '', shopId: '', addressId: '' }
+  const base: ActionState = { id: '1', stock: 5, buyNum: 2, selectId: '', shopId: '', addressId: '' }
   it.each([
     { name: 'nothing chosen, no shop', s: base, cart: { num: 2, goods_id: '1', partner_id: 0 }, buy: { type: 'buy', goods_id: '1', number: 2 } },
     {

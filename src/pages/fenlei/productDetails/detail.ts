@@ -1,12 +1,8 @@
 // Pure pieces of the goods detail: reading its query, shaping the loaded record, the delivery address
 // text, the parameters of add to cart and buy now, and where the detail's entries lead.
+import { ROUTE, type RoutePath } from '@/config/routes'
 import type { Query } from '@/platform/navigation'
 import type { Address, GoodsDetail, Id } from './types'
-
-export const GOODS_DETAIL_PATH = '/pages/fenlei/productDetails/productDetails'
-export const ORDER_CONFIRM_PATH = '/pages/home/searchOut/searchOut'
-export const CART_TAB_PATH = '/pages/tabBar/multiquotient/multiquotient'
-export const ADDRESS_BOOK_PATH = '/pages/home/addressTwo/addressTwo'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
 
@@ -99,6 +95,8 @@ const present = (v: unknown) => text(v) !== ''
 
 export interface ActionState {
   id: string
+  /** The stock of the goods, or of the chosen combination once the pop-up has written it back. */
+  stock: number | string
   buyNum: number
   selectId: Id | ''
   shopId: Id | null | undefined
@@ -116,6 +114,9 @@ export function cartParams(s: ActionState): Record<string, string | number> {
   return p
 }
 
+/** Whether buy now may go: a stock of 0 or less (empty or unreadable counts as 0) stops it. */
+export const inStock = (s: Pick<ActionState, 'stock'>): boolean => Number(s.stock) > 0
+
 /** Buy now: the query of the order confirmation; `sku_id` and `address_id` only when set. */
 export function buyParams(s: ActionState): Record<string, string | number> {
   const p: Record<string, string | number> = { type: 'buy', goods_id: s.id, number: s.buyNum }
@@ -125,7 +126,7 @@ export function buyParams(s: ActionState): Record<string, string | number> {
 }
 
 /** A route with one query value, encoded. */
-export const withQuery = (path: string, query: Record<string, Id | null | undefined>): string =>
+export const withQuery = (path: RoutePath, query: Record<string, Id | null | undefined>): string =>
   `${path}?${Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
     .join('&')}`
@@ -135,10 +136,10 @@ export const shopIdOf = (d: Pick<GoodsDetail, 'shop_info'>): Id => d.shop_info?.
 
 /** Where the detail's entries lead. */
 export const detailLinks = {
-  shop: (shopId: Id) => withQuery('/pages/fenlei/shopIndex/shopIndex', { usermerchant_aid: shopId }),
-  service: (shopId: Id, goodsId: Id) => withQuery('/pages/shouye/kefu/index', { store_id: shopId, goods_id: goodsId }),
-  reviews: (goodsId: Id) => withQuery('/pages/fenlei/evaluates/evaluates', { id: goodsId }),
-  review: (reviewId: Id) => withQuery('/pages/fenlei/evaluaDetails/evaluaDetails', { id: reviewId }),
-  questions: (goodsId: Id) => withQuery('/pages/fenlei/myWdd/myWdd', { id: goodsId }),
-  question: (questionId: Id) => withQuery('/pages/fenlei/problemDetails/problemDetails', { id: questionId }),
+  shop: (shopId: Id) => withQuery(ROUTE.shopIndex, { usermerchant_aid: shopId }),
+  service: (shopId: Id, goodsId: Id) => withQuery(ROUTE.kefu, { store_id: shopId, goods_id: goodsId }),
+  reviews: (goodsId: Id) => withQuery(ROUTE.evaluates, { id: goodsId }),
+  review: (reviewId: Id) => withQuery(ROUTE.evaluaDetails, { id: reviewId }),
+  questions: (goodsId: Id) => withQuery(ROUTE.myWdd, { id: goodsId }),
+  question: (questionId: Id) => withQuery(ROUTE.problemDetails, { id: questionId }),
 }

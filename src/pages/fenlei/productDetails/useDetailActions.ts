@@ -6,6 +6,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import type { TovoSpecsPopupExpose } from '@/components/tovo-specs-popup/types'
 import { apiUrls } from '@/config/apiUrls'
+import { ROUTE } from '@/config/routes'
 import { toLoginDiy } from '@/composables/usePageCommon'
 import { useSubmitLock } from '@/composables/useSubmitLock'
 import { onUnload } from '@/platform/navigation'
@@ -15,7 +16,7 @@ import { router } from '@/services/router'
 import { actionAuth } from '@/services/utils'
 import { useAppStore } from '@/store'
 import { isOk } from '@/types/api'
-import { ORDER_CONFIRM_PATH, buyParams, cartParams, type ActionState } from './detail'
+import { buyParams, cartParams, inStock, type ActionState } from './detail'
 import type { DetailComment, DetailCoupon, Id } from './types'
 
 export interface DetailActionsOptions {
@@ -106,11 +107,14 @@ export function useDetailActions(o: DetailActionsOptions) {
     )
   }
 
+  /** The pop-up's buy now: goods without stock stay on the screen with a word; others go to the order. */
   function buyNow(): void {
     actionAuth(() => {
-      const params = buyParams(o.actionState())
+      const state = o.actionState()
+      if (!inStock(state)) return message.info('该商品暂无库存')
+      const params = buyParams(state)
       o.specs.value?.close()
-      void router.navigateTo({ url: ORDER_CONFIRM_PATH, params }).catch(() => {})
+      void router.navigateTo({ url: ROUTE.searchOut, params }).catch(() => {})
     })
   }
 

@@ -5,6 +5,7 @@
 // the loader too; an older answer never replaces a newer one.
 import { computed, nextTick, ref, watch } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
+import { useUserId } from '@/composables/useUserId'
 import { message } from '@/services/message'
 import { t } from '@/services/phrases'
 import { get } from '@/services/request'
@@ -18,8 +19,9 @@ import type { GoodsDetail, Id } from './types'
  * `onLoaded` runs after every successful load, once the screen has drawn the new record (the
  * specification pop-up restores the chosen combination then).
  */
-export function useGoodsDetail(buyer: Pick<Buyer, 'isLogin' | 'userInfo' | 'isLimit'>, onLoaded: () => void) {
+export function useGoodsDetail(buyer: Pick<Buyer, 'userInfo' | 'isLimit'>, onLoaded: () => void) {
   const store = useAppStore()
+  const { userId } = useUserId()
   const id = ref('')
   const dataDetail = ref<GoodsDetail>(emptyDetail())
   const isShowLoading = ref(true)
@@ -46,9 +48,7 @@ export function useGoodsDetail(buyer: Pick<Buyer, 'isLogin' | 'userInfo' | 'isLi
   async function getDetailFunc(first = false): Promise<void> {
     const seq = ++loadSeq
     if (!first) isShowLoading.value = true
-    const params: Record<string, string | number> = { goods_aid: id.value }
-    const uid = buyer.userInfo.value.id
-    if (buyer.isLogin.value && uid !== undefined && uid !== null && uid !== '') params.user_id = uid
+    const params = { goods_aid: id.value, user_id: userId.value }
     let res
     try {
       res = await get<GoodsDetail>(apiUrls.post62bd1a68bdece, params)

@@ -1,21 +1,3 @@
-/** One row of the shop search. */
-export interface ShopItem {
-  aid: number | string
-  store_logo: string
-  store_name: string
-  goods_num: number | string
-  store_collection_num: number | string
-}
-
-export interface Brand {
-  aid: number | string
-  name: string
-}
-
-export const SEARCH_RESULT_PATH = '/pages/shouye/searchResult/searchResult'
-export const SHOP_HOME_PATH = '/pages/fenlei/shopIndex/shopIndex'
-export const HOT_RANKING_PATH = '/pages/shouye/topsearchList/topsearchList'
-
 /** The place marker of a ranked row: a medal picture for the first three, else the place number. */
 export function placeMarker(position: number): { medal: string; place: number } {
   const medals = ['240.svg', '299.svg', '300.svg']

@@ -1,20 +1,5 @@
-/** One picture of a home slot (banners "2", advertisement row "1", member block "6"). */
-export interface AdItem {
-  id?: number | string
-  thumb?: string
-  href?: string
-  is_login?: unknown
-}
-
-/** Counts of the signed-in user; each starts as empty text until the answer comes. */
-export interface BadgeCounts {
-  no_pay: number | string
-  deliver: number | string
-  receiv: number | string
-  evaluate: number | string
-  refund: number | string
-  msg_num: number | string
-}
+// The home tab's own values: the counts before their answer, and the ids of its picture slots.
+import type { BadgeCounts } from '@/types/browse'
 
 export const emptyCounts = (): BadgeCounts => ({ no_pay: '', deliver: '', receiv: '', evaluate: '', refund: '', msg_num: '' })
 

@@ -3,6 +3,7 @@ import { mountScreen, settle, useBackend } from '../../../../tests/helpers'
 import { events } from '@/platform/events'
 import { navState } from '@/platform/navigation'
 import { router } from '@/services/router'
+import { ROUTE } from '@/config/routes'
 
 const dialogs = vi.hoisted(() => [] as { title?: string; content?: string; showCancel?: boolean }[])
 vi.mock('@/platform/feedback', async (orig) => ({
@@ -13,7 +14,7 @@ vi.mock('@/platform/feedback', async (orig) => ({
   },
 }))
 
-const CROPPER = '/pages/tovo-built-in/image-cropping/image-cropping'
+const CROPPER = ROUTE.imageCropping
 const top = () => navState.value.stack[navState.value.stack.length - 1]?.path
 
 let received: unknown[]

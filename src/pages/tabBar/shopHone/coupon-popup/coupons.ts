@@ -1,16 +1,5 @@
 // The home tab's coupon offer: which coupons it offers and what one tap claims.
-
-/** A coupon of a claim list. */
-export interface Coupon {
-  id: number | string
-  money?: string | number
-  min_order_money?: string | number
-  name?: string
-  merchant_name?: string
-  usermerchant_store_name?: string
-  end_time?: string
-  is_receive?: number | string
-}
+import type { Coupon } from '@/types/browse'
 
 /** The coupons this user has not claimed yet, in the order answered. */
 export function unclaimedCoupons(list: unknown): Coupon[] {

@@ -6,7 +6,8 @@ import { message } from '@/services/message'
 import { get, post } from '@/services/request'
 import { actionAuth } from '@/services/utils'
 import { isOk } from '@/types/api'
-import { claimIds, unclaimedCoupons, type Coupon } from './coupons'
+import type { Coupon } from '@/types/browse'
+import { claimIds, unclaimedCoupons } from './coupons'
 
 export const CLAIM_NETWORK_FAILURE = '领取失败，请检查网络后重试'
 
@@ -15,10 +16,10 @@ export function useCouponOffer() {
   const shown = ref(false)
   const claiming = ref(false)
 
-  /** Asks for the offer; the pop-up opens when at least one coupon is unclaimed. */
-  async function load(userId: unknown): Promise<void> {
+  /** Asks for the offer (`userId` from `useUserId`); the pop-up opens when at least one coupon is unclaimed. */
+  async function load(userId: string | undefined): Promise<void> {
     try {
-      const res = await get(apiUrls.post62cf8c67e41e6, { method: '2', user_id: userId == null || userId === '' ? undefined : String(userId) })
+      const res = await get<Coupon[]>(apiUrls.post62cf8c67e41e6, { method: '2', user_id: userId })
       if (!isOk(res)) return message.info(res.msg)
       coupons.value = unclaimedCoupons(res.data)
       if (coupons.value.length) shown.value = true

@@ -1,13 +1,6 @@
 // The quick-entry grid shows its entries in pages of one row each.
 export const GRID_PAGE_SIZE = 5
 
-export interface GridItem {
-  thumb?: string
-  name?: string
-  href?: string
-  is_login?: unknown
-}
-
 /** Cuts the entries, in order, into pages of `size`; the last page holds what remains. */
 export function gridPages<T>(items: readonly T[] | null | undefined, size = GRID_PAGE_SIZE): T[][] {
   const list = Array.isArray(items) ? items : []
