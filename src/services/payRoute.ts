@@ -2,11 +2,8 @@
 // shop, any other to the cashier; right after creation an order that is already paid goes to the
 // payment result instead. Order confirmation replaces itself with the target; the order list and the
 // order detail push it (and never meet the paid case).
+import { ROUTE } from '@/config/routes'
 import type { Query } from '@/platform/navigation'
-
-export const PAY_RESULT_PATH = '/pages/home/payOut/payOut'
-export const TRANSFER_CASHIER_PATH = '/pages/home/comePay/comePaytow'
-export const CASHIER_PATH = '/pages/home/comePay/comePay'
 
 export interface PayState {
   pay_status?: unknown
@@ -14,7 +11,7 @@ export interface PayState {
 }
 
 export interface PayTarget {
-  path: typeof PAY_RESULT_PATH | typeof TRANSFER_CASHIER_PATH | typeof CASHIER_PATH
+  path: typeof ROUTE.payOut | typeof ROUTE.comePaytow | typeof ROUTE.comePay
   query: Query
 }
 
@@ -25,7 +22,7 @@ export function payRoute(
   o: { orderSn: unknown; orderType: unknown; shopId: unknown; justCreated?: boolean },
 ): PayTarget {
   const query: Query = { order_sn: String(o.orderSn ?? ''), order_type: String(o.orderType ?? '') }
-  if (o.justCreated && one(order?.pay_status)) return { path: PAY_RESULT_PATH, query }
-  if (one(order?.is_offline)) return { path: TRANSFER_CASHIER_PATH, query: { ...query, shopid: String(o.shopId ?? '') } }
-  return { path: CASHIER_PATH, query }
+  if (o.justCreated && one(order?.pay_status)) return { path: ROUTE.payOut, query }
+  if (one(order?.is_offline)) return { path: ROUTE.comePaytow, query: { ...query, shopid: String(o.shopId ?? '') } }
+  return { path: ROUTE.comePay, query }
 }
