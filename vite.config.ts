@@ -8,19 +8,33 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './postcss-rpx.ts'
 
 // Runs the demo backend inside the dev server, so `vite` serves the app and the API on one origin
-// and edits to the backend take effect on the next request.
+// and edits to the backend take effect on the next request. Its settings come from the environment
+// (DEMO, PUBLIC_ORIGIN); links it builds start with the dev server's own address unless set.
 function demoBackend(): Plugin {
   return {
     name: 'demo-backend',
     configureServer(server) {
+      type BackendModule = typeof import('./backend/app')
+      const listeners = new WeakMap<object, ReturnType<typeof getRequestListener>>()
+      const listening = () => {
+        const url = server.resolvedUrls?.local[0]
+        return url ? new URL(url).origin : `http://localhost:${server.config.server.port ?? 5173}`
+      }
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? ''
         if (!url.startsWith('/api/') && !url.startsWith('/__demo/') && !url.startsWith('/index/index/')) return next()
         server
           .ssrLoadModule('/backend/app.ts')
-          .then((m) =>
-            getRequestListener((m as typeof import('./backend/app')).app.fetch, { overrideGlobalObjects: false })(req, res),
-          )
+          .then((m) => {
+            let listener = listeners.get(m)
+            if (!listener) {
+              const backend = m as BackendModule
+              const app = backend.createApp(backend.settingsFromEnv(process.env, listening()))
+              listener = getRequestListener(app.fetch, { overrideGlobalObjects: false })
+              listeners.set(m, listener)
+            }
+            return listener(req, res)
+          })
           .catch(next)
       })
     },

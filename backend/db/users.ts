@@ -1,7 +1,17 @@
-// Demo users and their sign-in tokens.
+// Demo users, their sessions (sign-in tokens) and the password sign-in lock.
 import { createHash, randomBytes } from 'node:crypto'
 import type { UserInfo } from '../../src/types/api'
+import { now } from './clock'
+import { defineLimiter } from './limits'
 import { defineStore } from './store'
+
+/** How long a sign-in lasts; an older token answers as signed out. */
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000
+
+interface Session {
+  userId: number
+  expires: number
+}
 
 export interface DemoUser {
   id: number
@@ -61,23 +71,65 @@ export const users = defineStore('users', () => ({
     makeDemoUser({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50' }),
     makeDemoUser({ id: 4, mobile: '13800000004', nickname: '停用账号', disabled: true }),
   ] as DemoUser[],
-  tokens: new Map<string, number>(),
+  sessions: new Map<string, Session>(),
 }))
 
 export function findUserByMobile(mobile: string): DemoUser | undefined {
   return users().list.find((u) => u.mobile === mobile)
 }
 
+/** The user a token signs in, or null for no token, an unknown one or one past its 30 days. */
 export function findUserByToken(token: string | null | undefined): DemoUser | null {
   if (!token) return null
-  const id = users().tokens.get(token)
-  return users().list.find((u) => u.id === id) ?? null
+  const sessions = users().sessions
+  const s = sessions.get(token)
+  if (!s) return null
+  if (s.expires <= now()) {
+    sessions.delete(token)
+    return null
+  }
+  return users().list.find((u) => u.id === s.userId) ?? null
 }
 
+/** Starts a session of the user: a fresh random token. */
 export function issueToken(u: DemoUser): string {
   const token = randomBytes(24).toString('hex')
-  users().tokens.set(token, u.id)
+  users().sessions.set(token, { userId: u.id, expires: now() + SESSION_TTL_MS })
   return token
+}
+
+/** Ends every session of the user but `keep` (the one making the change, if any). */
+export function endSessions(userId: number, keep: string | null = null): void {
+  const sessions = users().sessions
+  for (const [token, s] of sessions) if (s.userId === userId && token !== keep) sessions.delete(token)
+}
+
+/** Ends one session (sign-out). */
+export const endSession = (token: string): void => void users().sessions.delete(token)
+
+// Password sign-in limits: five wrong passwords for a phone within 15 minutes lock that phone's
+// password sign-in for 15 minutes; twenty from one address lock that address the same way.
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+export const passwordFailuresByPhone = defineLimiter('password-phone', { max: 5, windowMs: PASSWORD_LOCK_MS, lockMs: PASSWORD_LOCK_MS })
+export const passwordFailuresByAddress = defineLimiter('password-address', { max: 20, windowMs: PASSWORD_LOCK_MS, lockMs: PASSWORD_LOCK_MS })
+export const PASSWORD_LOCKED = '密码错误次数过多，请稍后再试'
+
+/**
+ * Checks a phone's password, counting a wrong one against the phone and the address. Answers the
+ * user, or the refusal's text: the lock's while either is locked (even for the right password).
+ */
+export function checkPassword(mobile: string, password: string, address: string): DemoUser | string {
+  const phoneKey = mobile
+  const addressKey = address
+  if (passwordFailuresByPhone.locked(phoneKey) || passwordFailuresByAddress.locked(addressKey)) return PASSWORD_LOCKED
+  const u = findUserByMobile(mobile)
+  if (u && u.passwordHash === hashPassword(password)) {
+    passwordFailuresByPhone.clear(phoneKey)
+    return u
+  }
+  const lockedPhone = passwordFailuresByPhone.fail(phoneKey)
+  const lockedAddress = passwordFailuresByAddress.fail(addressKey)
+  return lockedPhone || lockedAddress ? PASSWORD_LOCKED : '账号或密码错误'
 }
 
 const mask = (m: string) => (m.length === 11 ? `${m.slice(0, 3)}****${m.slice(7)}` : m)

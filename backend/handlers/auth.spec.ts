@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, resetAll } from '../app'
-import { findUserByMobile, findUserByToken, hashPassword } from '../db/users'
+import { advanceClock, setClock } from '../db/clock'
+import { findUserByMobile, findUserByToken, hashPassword, PASSWORD_LOCK_MS } from '../db/users'
 import { BIND_WINDOW_MS, BOUND_UNION_ID, WECHAT_CODE_TTL_MS } from './auth'
 
 type Answer = { code: number; msg: string; data: any }
 
-async function call(id: string, body: Record<string, unknown>): Promise<Answer> {
-  const res = await app.request(`/api/m1928/${id}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+/** Calls an endpoint as a client at `address` would (the connection's address). */
+async function call(id: string, body: Record<string, unknown>, address = '198.51.100.1', token?: string): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.Authorization = `Bearer ${token}`
+  const res = await app.request(
+    `/api/m1928/${id}`,
+    { method: 'POST', headers, body: JSON.stringify(body) },
+    { incoming: { socket: { remoteAddress: address } } },
+  )
   return (await res.json()) as Answer
 }
 
@@ -40,7 +44,10 @@ beforeEach(() => {
   resetAll()
   vi.useFakeTimers()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setClock(null)
+})
 
 /** The answer signs in exactly the user of the phone: the token belongs to them. */
 function expectSignedInAs(res: Answer, mobile: string) {
@@ -64,6 +71,44 @@ describe('password sign-in', () => {
     expectSignedInAs(res, '13800000001')
     expect(res.msg).toBe('登录成功')
     expect(res.data.userinfo).toMatchObject({ id: 1, mobile: '138****0001', user_type: 1, autograph: '' })
+  })
+})
+
+describe('password sign-in limits', () => {
+  const LOCKED = { code: 0, msg: '密码错误次数过多，请稍后再试', data: null }
+  const signIn = (password: string, mobile = '13800000001', address?: string) => call('5c78dbfd977cf', { mobile, password }, address)
+
+  it('five wrong passwords lock the phone for 15 minutes, even for the right password', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    for (let i = 0; i < 4; i++) expect((await signIn('wrong1')).msg).toBe('账号或密码错误')
+    expect(await signIn('wrong1')).toEqual(LOCKED)
+    expect(await signIn('abc123')).toEqual(LOCKED)
+    // Another phone, from another address, is not locked.
+    expectSignedInAs(await signIn('abc123', '13800000002', '198.51.100.2'), '13800000002')
+    advanceClock(PASSWORD_LOCK_MS - 1)
+    expect(await signIn('abc123')).toEqual(LOCKED)
+    advanceClock(1)
+    expectSignedInAs(await signIn('abc123'), '13800000001')
+  })
+
+  it('a right password clears the count, and failures older than the window are forgotten', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    for (let i = 0; i < 4; i++) await signIn('wrong1')
+    expectSignedInAs(await signIn('abc123'), '13800000001')
+    for (let i = 0; i < 4; i++) await signIn('wrong1')
+    advanceClock(PASSWORD_LOCK_MS)
+    expect((await signIn('wrong1')).msg).toBe('账号或密码错误')
+  })
+
+  it('twenty failures from one address over many phones lock that address', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    const phones = Array.from({ length: 20 }, (_, i) => `1391000${String(i).padStart(4, '0')}`)
+    const answers = []
+    for (const phone of phones) answers.push((await signIn('abc123', phone, '203.0.113.9')).msg)
+    expect(answers.slice(0, 19).every((m) => m === '账号或密码错误')).toBe(true)
+    expect(answers[19]).toBe(LOCKED.msg)
+    expect(await signIn('abc123', '13800000001', '203.0.113.9')).toEqual(LOCKED)
+    expectSignedInAs(await signIn('abc123', '13800000001', '203.0.113.10'), '13800000001')
   })
 })
 
@@ -137,6 +182,17 @@ describe('password recovery', () => {
     const code = await smsCode('13800000001', '2')
     expect(await call('5caeeba9866aa', form({ code, ...over }))).toMatchObject({ code: 0, msg })
     expect(findUserByMobile('13800000001')!.passwordHash).toBe(hashPassword('abc123'))
+  })
+
+  it('ends every session the account had', async () => {
+    const before = await call('5c78dbfd977cf', { mobile: '13800000001', password: 'abc123' })
+    const old = before.data.userinfo.user_token as string
+    expect((await call('5c78c4772da97', {}, undefined, old)).code).toBe(1)
+    const code = await smsCode('13800000001', '2')
+    const res = await call('5caeeba9866aa', form({ code }))
+    expect(await call('5c78c4772da97', {}, undefined, old)).toMatchObject({ code: 0, msg: '请先登录' })
+    expect(findUserByToken(old)).toBeNull()
+    expect((await call('5c78c4772da97', {}, undefined, res.data.userinfo.user_token)).code).toBe(1)
   })
 
   it('changes the login password only, never the payment password', async () => {

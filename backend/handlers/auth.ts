@@ -1,44 +1,22 @@
-// Sign-in, registration, password recovery and WeChat sign-in with phone binding, plus the demo's
-// stand-in WeChat provider that issues one-time authorisation codes.
+// Sign-in, registration, password recovery and WeChat sign-in with phone binding. The stand-in
+// WeChat provider that issues the one-time authorisation codes is a demo control (demo/wechat.ts).
 //
 // A union id alone proves nothing (anyone who learns one could send it), so WeChat sign-in is
 // honoured only with a fresh code this provider issued for that union id, and a phone is bound only
 // to a union id that was just answered "no phone bound" for the same code. A production backend
 // must exchange the code with WeChat itself instead.
-import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
 import type { UserInfo } from '../../src/types/api'
-import { defineStore } from '../db/store'
-import { findUserByMobile, hashPassword, issueToken, makeDemoUser, userInfoOf, users, type DemoUser } from '../db/users'
+import type { SignInAnswer } from '../../src/types/auth'
+import { now } from '../db/clock'
+import { spendCode } from '../db/codes'
+import { BIND_WINDOW_MS, wechat } from '../db/wechat'
+import { checkPassword, endSessions, findUserByMobile, hashPassword, issueToken, makeDemoUser, userInfoOf, users, type DemoUser } from '../db/users'
 import { fail, ok, str, type Handler } from '../http'
-import { verifyCode } from './verify'
 
-export const WECHAT_CODE_TTL_MS = 5 * 60 * 1000
-export const BIND_WINDOW_MS = 10 * 60 * 1000
-export const DISABLED_UNION_ID = 'demo-union-disabled'
-export const BOUND_UNION_ID = 'demo-union-bound'
+export { BIND_WINDOW_MS, BOUND_UNION_ID, DISABLED_UNION_ID, WECHAT_CODE_TTL_MS } from '../db/wechat'
 
 const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
-
-interface IssuedCode {
-  unionId: string
-  openId: string
-  expires: number
-  used: boolean
-}
-
-interface PendingBind {
-  /** The code whose check answered "no phone bound"; the binding must come with it. */
-  code: string
-  openId: string
-  expires: number
-}
-
-const wechat = defineStore('wechat', () => ({
-  codes: new Map<string, IssuedCode>(),
-  pending: new Map<string, PendingBind>(),
-}))
 
 /** The fields a sign-in answer carries besides the user record itself. */
 function signInRecord(u: DemoUser): UserInfo {
@@ -54,7 +32,7 @@ function signInRecord(u: DemoUser): UserInfo {
   }
 }
 
-const signedIn = (u: DemoUser, msg: string) => ok({ userinfo: signInRecord(u) }, msg)
+const signedIn = (u: DemoUser, msg: string) => ok({ userinfo: signInRecord(u) } satisfies SignInAnswer, msg)
 
 function userOfUnion(unionId: string): DemoUser | undefined {
   if (!unionId) return undefined
@@ -94,9 +72,9 @@ function inviter(code: string): number | null {
 
 export const authHandlers: Record<string, Handler> = {
   // Password sign-in.
-  '5c78dbfd977cf': ({ params }) => {
-    const u = findUserByMobile(str(params, 'mobile'))
-    if (!u || u.passwordHash !== hashPassword(str(params, 'password'))) return fail('账号或密码错误')
+  '5c78dbfd977cf': ({ params, address }) => {
+    const u = checkPassword(str(params, 'mobile'), str(params, 'password'), address)
+    if (typeof u === 'string') return fail(u)
     if (u.disabled) return fail('账号已被禁用')
     return signedIn(u, '登录成功')
   },
@@ -107,7 +85,8 @@ export const authHandlers: Record<string, Handler> = {
     if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
     const u = findUserByMobile(mobile)
     if (!u) return fail('该手机号未注册')
-    if (!verifyCode(mobile, '3', str(params, 'code'))) return fail('验证码错误或已过期')
+    const refusal = spendCode(mobile, '3', str(params, 'code'))
+    if (refusal) return fail(refusal)
     if (u.disabled) return fail('账号已被禁用')
     return signedIn(u, '登录成功')
   },
@@ -124,13 +103,15 @@ export const authHandlers: Record<string, Handler> = {
     const parentId = inviter(str(params, 'invite_code').trim())
     if (parentId === null) return fail('邀请码不存在')
     // The code is spent only when everything else is right, so a typo elsewhere does not cost it.
-    if (!verifyCode(mobile, '1', str(params, 'code'))) return fail('验证码错误或已过期')
+    const refusal = spendCode(mobile, '1', str(params, 'code'))
+    if (refusal) return fail(refusal)
     const u = createUser({ mobile, password, nickname: nickname.slice(0, 12), parentId })
     return signedIn(u, '注册成功')
   },
 
-  // Password recovery: sets a new login password. `new_pay_password` is only the repeated entry of
-  // that password; the payment password is never touched here.
+  // Password recovery: sets a new login password and ends every session the account had, so whoever
+  // knew the old password is signed out. `new_pay_password` is only the repeated entry of that
+  // password; the payment password is never touched here.
   '5caeeba9866aa': ({ params }) => {
     const mobile = str(params, 'mobile')
     const password = str(params, 'password')
@@ -139,9 +120,11 @@ export const authHandlers: Record<string, Handler> = {
     if (password !== str(params, 'new_pay_password')) return fail('两次输入的密码不一致')
     const u = findUserByMobile(mobile)
     if (!u) return fail('该手机号未注册')
-    if (!verifyCode(mobile, '2', str(params, 'code'))) return fail('验证码错误或已过期')
+    const refusal = spendCode(mobile, '2', str(params, 'code'))
+    if (refusal) return fail(refusal)
     if (u.disabled) return fail('账号已被禁用')
     u.passwordHash = hashPassword(password)
+    endSessions(u.id)
     return signedIn(u, '密码重置成功')
   },
 
@@ -151,13 +134,13 @@ export const authHandlers: Record<string, Handler> = {
     const code = str(params, 'wx_code')
     const store = wechat()
     const issued = store.codes.get(code)
-    if (!unionId || !issued || issued.used || issued.expires < Date.now() || issued.unionId !== unionId) {
+    if (!unionId || !issued || issued.used || issued.expires < now() || issued.unionId !== unionId) {
       return fail('微信授权已失效，请重新授权')
     }
     issued.used = true
     const u = userOfUnion(unionId)
     if (!u) {
-      store.pending.set(unionId, { code, openId: issued.openId, expires: Date.now() + BIND_WINDOW_MS })
+      store.pending.set(unionId, { code, openId: issued.openId, expires: now() + BIND_WINDOW_MS })
       return fail('请先绑定手机号', -999)
     }
     if (u.disabled) return fail('账号已被禁用，请联系客服', -1)
@@ -169,7 +152,7 @@ export const authHandlers: Record<string, Handler> = {
     const unionId = str(params, 'unionId')
     const store = wechat()
     const pending = store.pending.get(unionId)
-    if (!unionId || !pending || pending.expires < Date.now() || pending.code !== str(params, 'wx_code')) {
+    if (!unionId || !pending || pending.expires < now() || pending.code !== str(params, 'wx_code')) {
       return fail('微信授权已失效，请重新登录')
     }
     const mobile = str(params, 'mobile')
@@ -179,7 +162,8 @@ export const authHandlers: Record<string, Handler> = {
     const existing = findUserByMobile(mobile)
     const parentId = existing ? 0 : inviter(str(params, 'invite_code').trim())
     if (parentId === null) return fail('邀请码不存在')
-    if (!verifyCode(mobile, '5', str(params, 'code'))) return fail('验证码错误或已过期')
+    const refusal = spendCode(mobile, '5', str(params, 'code'))
+    if (refusal) return fail(refusal)
     if (existing) {
       if (existing.wx_unionid) return fail('该手机号已绑定其他微信')
       if (existing.passwordHash !== hashPassword(password)) return fail('密码错误')
@@ -206,38 +190,4 @@ export const authHandlers: Record<string, Handler> = {
 /** Only our own pictures or https addresses become an avatar. */
 function safeAvatar(url: string): string {
   return /^(https:\/\/|\/static\/)/.test(url) ? url : ''
-}
-
-const DEMO_PROFILES = {
-  bound: () => ({ nickname: '橙子', gender: 1, unionId: BOUND_UNION_ID, openId: 'demo-open-bound' }),
-  // A fresh WeChat account each time, so runs never collide; the nickname holds characters a
-  // query string must carry intact.
-  new: () => {
-    const n = randomBytes(6).toString('hex')
-    return { nickname: '橙&子=新友', gender: 2, unionId: `demo-union-new-${n}`, openId: `demo-open-new-${n}` }
-  },
-  disabled: () => ({ nickname: '停用账号', gender: 1, unionId: DISABLED_UNION_ID, openId: 'demo-open-disabled' }),
-} as const
-
-/** POST /__demo/wechat/authorize {scenario}: the stand-in provider's consent answer. */
-export async function demoWechatAuthorize(c: Context) {
-  let scenario = 'bound'
-  try {
-    const body = (await c.req.json()) as { scenario?: unknown }
-    if (typeof body?.scenario === 'string') scenario = body.scenario
-  } catch {
-    /* the default account */
-  }
-  const make = DEMO_PROFILES[scenario as keyof typeof DEMO_PROFILES]
-  if (!make) return c.json({ code: 0, msg: '未知的演示账号', data: null })
-  const p = make()
-  if (scenario === 'disabled') {
-    // The demo's disabled account is the one WeChat of this profile.
-    const u = users().list.find((x) => x.disabled)
-    if (u && !u.wx_unionid) u.wx_unionid = DISABLED_UNION_ID
-  }
-  const code = randomBytes(16).toString('hex')
-  wechat().codes.set(code, { unionId: p.unionId, openId: p.openId, expires: Date.now() + WECHAT_CODE_TTL_MS, used: false })
-  const profile = { ...p, avatarUrl: '/static/images/wechat-avatar.svg' }
-  return c.json({ code: 1, msg: '', data: { code, profile } })
 }

@@ -18,7 +18,7 @@ interface Row {
 const tokenOf = (mobile = '13800000001') => issueToken(findUserByMobile(mobile)!)
 
 async function get<T = any>(id: string, params: Record<string, string | number> = {}, token?: string): Promise<Res<T>> {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]))
   const res = await app.request(`/api/m1928/${id}?${q}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} })
   return (await res.json()) as Res<T>
 }

@@ -1,5 +1,8 @@
 // Browsing: home slots, quick entries, goods and shop search, categories, brands, search words,
 // the hot ranking, coupons on offer and their claim, badge counts and the user record.
+import type { PagedData, UserInfo } from '../../src/types/api'
+import type * as Rec from '../../src/types/browse'
+import { stamp } from '../db/clock'
 import { userInfoOf } from '../db/users'
 import {
   catalog,
@@ -13,7 +16,7 @@ import {
   type Goods,
   type PictureKind,
 } from '../db/catalog'
-import { fail, isResponse, needUser, ok, paged, str, type Body, type Handler } from '../http'
+import { authed, fail, ok, paged, str, type Body, type Handler } from '../http'
 
 export { findGoods, shopOf, goodsRow } from '../db/catalog'
 
@@ -118,48 +121,40 @@ export const browseHandlers: Record<string, Handler> = {
   '62e9e36436c75': ({ params }) => {
     const slot = str(params, 'operationadstype_id')
     if (!['1', '2', '6'].includes(slot)) return ok([])
-    return ok(catalog().ads.filter((a) => a.slot === slot).map(({ id, thumb, href, is_login }) => ({ id, thumb, href, is_login })))
+    return ok(catalog().ads.filter((a) => a.slot === slot).map(({ id, thumb, href, is_login }) => ({ id, thumb, href, is_login })) satisfies Rec.AdItem[])
   },
 
   // Quick-entry icons of a grid type.
   '62bd00194c5ea': ({ params }) => {
     const type = str(params, 'typeid') || '1'
-    return ok(catalog().quickEntries.filter((q) => String(q.typeid) === type).map(({ id, thumb, name, href, is_login }) => ({ id, thumb, name, href, is_login })))
+    return ok(catalog().quickEntries.filter((q) => String(q.typeid) === type).map(({ id, thumb, name, href, is_login }) => ({ id, thumb, name, href, is_login })) satisfies Rec.QuickEntry[])
   },
 
   // Goods list: recommended, search results and the cart's recommendations.
   '62bd0fb9ea047': ({ params }) => {
     if (str(params, 'businessSign') === 'cart') {
-      const page = paged(searchGoods({ is_recommend: '1' }).map(goodsRow), params)
+      const page = paged(searchGoods({ is_recommend: '1' }).map(goodsRow), params) satisfies PagedData<Rec.GoodsItem>
       return ok({ ...page, goods_list: page.data })
     }
-    return ok(paged(searchGoods(params).map(goodsRow), params))
+    return ok(paged(searchGoods(params).map(goodsRow), params) satisfies PagedData<Rec.GoodsItem>)
   },
 
   // Order counts by state and unread messages of the signed-in user.
-  '6300bc61cc032': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(badgeCountsOf(user.id))
-  },
+  '6300bc61cc032': authed((_ctx, user) => ok(badgeCountsOf(user.id) satisfies Rec.BadgeCounts)),
 
   // The signed-in user's record.
-  '5c78c4772da97': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(userInfoOf(user, ctx.token ?? ''))
-  },
+  '5c78c4772da97': authed((ctx, user) => ok(userInfoOf(user, ctx.token ?? '') satisfies UserInfo)),
 
   // Platform category tree (first-level nodes limited by `list_rows`).
-  '62bd172eb1662': ({ params }) => ok(limit(catalog().categories, params).map(categoryNode)),
+  '62bd172eb1662': ({ params }) => ok(limit(catalog().categories, params).map(categoryNode) satisfies Rec.GoodsCategory[]),
 
   // Search discovery words.
-  '62bd05d34f6b5': ({ params }) => ok(limit(catalog().discoveryWords, params).map((w) => ({ history_content: w }))),
+  '62bd05d34f6b5': ({ params }) => ok(limit(catalog().discoveryWords, params).map((w) => ({ history_content: w })) satisfies Rec.FindWord[]),
 
   // Hot search ranking, paged; without page keys the first page with the total.
   '62e3464de53c1': ({ params }) => {
     const rows = catalog().goods.filter((g) => g.hot_rank > 0).sort((a, b) => a.hot_rank - b.hot_rank)
-    return ok(paged(rows.map(goodsRow), params))
+    return ok(paged(rows.map(goodsRow), params) satisfies PagedData<Rec.GoodsItem>)
   },
 
   // Shop search by name: sort 1 by the shop's sales, 2 by its goods count.
@@ -179,23 +174,21 @@ export const browseHandlers: Record<string, Handler> = {
     const dir = direction(params)
     if (field === '1') rows.sort((a, b) => (a.sales - b.sales) * dir || a.aid - b.aid)
     else if (field === '2') rows.sort((a, b) => (a.goods_num - b.goods_num) * dir || a.aid - b.aid)
-    return ok(paged(rows.map(({ sales: _sales, ...row }) => row), params))
+    return ok(paged(rows.map(({ sales: _sales, ...row }) => row), params) satisfies PagedData<Rec.ShopItem>)
   },
 
   // Brands of the search filter.
-  '637de460a2404': () => ok(catalog().brands.map(({ aid, name, logo }) => ({ aid, name, logo }))),
+  '637de460a2404': () => ok(catalog().brands.map(({ aid, name, logo }) => ({ aid, name, logo })) satisfies Rec.Brand[]),
 
   // Coupons on offer: method "2" those of the home pop-up, otherwise all; `is_receive` is the token user's.
   '62cf8c67e41e6': (ctx) => {
     const method = str(ctx.params, 'method')
     const list = catalog().coupons.filter((c) => method !== '2' || c.home_popup)
-    return ok(list.map((c) => couponRow(c, userIdOf(ctx))))
+    return ok(list.map((c) => couponRow(c, userIdOf(ctx))) satisfies Rec.Coupon[])
   },
 
   // Claim coupons: `cid` one id or ids joined by ","; each coupon once per user.
-  '62cf953d97fab': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62cf953d97fab': authed((ctx, user) => {
     const ids = [...new Set(str(ctx.params, 'cid').split(',').map((s) => s.trim()).filter(Boolean))]
     if (!ids.length) return fail('请选择要领取的优惠券')
     const c = catalog()
@@ -203,11 +196,11 @@ export const browseHandlers: Record<string, Handler> = {
     if (coupons.some((x) => !x)) return fail('优惠券不存在')
     const claimable = coupons.filter((x) => !hasClaimed(user.id, x!.id))
     if (!claimable.length) return fail(ids.length > 1 ? '优惠券已全部领取' : '您已领取过该优惠券')
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const now = stamp()
     let id = c.userCoupons.reduce((m, u) => Math.max(m, u.id), 0)
     for (const x of claimable) c.userCoupons.push({ id: ++id, coupon_id: x!.id, user_id: user.id, status: '1', receive_time: now })
     return ok(null, '领取成功')
-  },
+  }),
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -225,6 +218,9 @@ const SIZES: Record<PictureKind, [number, number]> = {
 
 const BANNER_LABELS: Record<string, string> = { '1': '新品手机', '2': '领券中心', '3': '厨房好物', 'shop': '店铺' }
 const AD_LABELS: Record<string, string> = { '1': '限时特惠', '2': '天天领券', vip: '会员专享' }
+
+/** A label of a table by a picture name; a built-in name (`constructor`) is in no table. */
+const own = (table: Record<string, string>, name: string) => (Object.hasOwn(table, name) ? table[name] : undefined)
 
 /** The label a picture carries, looked up from the catalogue by its name. */
 function pictureLabel(kind: PictureKind, name: string): string {
@@ -251,9 +247,9 @@ function pictureLabel(kind: PictureKind, name: string): string {
     case 'icon':
       return c.quickEntries.find((q) => q.id === id)?.name ?? '入口'
     case 'banner':
-      return BANNER_LABELS[name] ?? (name.startsWith('shop-') ? (c.shops.find((s) => `shop-${s.aid}` === name.split('-').slice(0, 2).join('-'))?.store_name ?? '店铺') : '精选')
+      return own(BANNER_LABELS, name) ?? (name.startsWith('shop-') ? (c.shops.find((s) => `shop-${s.aid}` === name.split('-').slice(0, 2).join('-'))?.store_name ?? '店铺') : '精选')
     case 'ad':
-      return AD_LABELS[name] ?? '推荐'
+      return own(AD_LABELS, name) ?? '推荐'
   }
 }
 

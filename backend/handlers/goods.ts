@@ -1,21 +1,17 @@
 // The goods detail and what it acts on: favourites, review likes, the cart and the delivery
 // addresses. The user is always the token's; a `user_id` parameter is never read.
+import type { Address, GoodsDetail } from '../../src/types/goods'
 import { addressesOf, addressRow } from '../db/addresses'
 import { addCartLine, cartLinesOf, findCartLine, type CartItem } from '../db/cart'
 import { couponRow, couponsForShop, findGoods, shopFollowers, shopOf, type Goods, type Sku } from '../db/catalog'
+import { stamp } from '../db/clock'
 import { isFavourite, toggleFavourite } from '../db/collections'
 import { findReview, likeCount, likedBy, praiseRate, publishedAnswers, questionsOf, reviewsOf, toggleLike } from '../db/reviews'
-import { fail, isResponse, needUser, ok, str, type Handler } from '../http'
+import { authed, fail, ok, str, type Handler } from '../http'
 
 /** How many reviews and questions the detail carries; the lists of their own screens have the rest. */
 export const DETAIL_REVIEWS = 2
 export const DETAIL_QUESTIONS = 2
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const hasSpecs = (g: Goods) => g.spec_list.length > 0 && g.sku_list.length > 0
 
@@ -76,7 +72,7 @@ export function goodsDetail(g: Goods, userId: number | null) {
     })),
     coupon_list: couponsForShop(g.shop_id).map((c) => couponRow(c, userId)),
     shop_info: shopBrief(g),
-  }
+  } satisfies GoodsDetail
 }
 
 export type GoodsDetailRecord = ReturnType<typeof goodsDetail>
@@ -129,29 +125,23 @@ export const goodsHandlers: Record<string, Handler> = {
   },
 
   // Toggle a goods favourite (`type` "1", `collect_id` the goods id).
-  '62ecea6ad793d': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62ecea6ad793d': authed((ctx, user) => {
     if (str(ctx.params, 'type') !== '1') return fail('收藏类型错误')
     const g = findGoods(str(ctx.params, 'collect_id'))
     if (!g) return fail('商品不存在或已下架')
-    return toggleFavourite(user.id, g.aid, now()) ? ok(null, '收藏成功') : ok(null, '已取消收藏')
-  },
+    return toggleFavourite(user.id, g.aid, stamp()) ? ok(null, '收藏成功') : ok(null, '已取消收藏')
+  }),
 
   // Toggle the like of a review (`collect_id` the review id).
-  '636a33006684b': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '636a33006684b': authed((ctx, user) => {
     const review = findReview(str(ctx.params, 'collect_id'))
     if (!review) return fail('评价不存在')
     return toggleLike(review, user.id) ? ok(null, '点赞成功') : ok(null, '已取消点赞')
-  },
+  }),
 
   // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
   // goods' own; a `partner_id` sent along is not trusted.
-  '62bea04696a0d': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62bea04696a0d': authed((ctx, user) => {
     const g = findGoods(str(ctx.params, 'goods_id'))
     if (!g) return fail('商品不存在或已下架')
     const numText = str(ctx.params, 'num').trim()
@@ -164,14 +154,12 @@ export const goodsHandlers: Record<string, Handler> = {
     const skuId = choice.sku?.sku_id ?? 0
     const inCart = findCartLine(user.id, g.aid, skuId)?.num ?? 0
     if (num + inCart > choice.stock) return fail(inCart ? `库存不足，购物车中已有${inCart}件` : '库存不足')
-    addCartLine(user.id, g.aid, skuId, num, now())
+    addCartLine(user.id, g.aid, skuId, num, stamp())
     return ok(null, '加入购物车成功')
-  },
+  }),
 
   // The user's cart by shop: the shop with the newest line first, lines newest first.
-  '62bebd70c4bad': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62bebd70c4bad': authed((_ctx, user) => {
     const groups = new Map<number, { shop_info: { aid: number | ''; store_name: string }; cart_list: ReturnType<typeof cartLineRow>[] }>()
     const lines = [...cartLinesOf(user.id)].sort((a, b) => b.aid - a.aid)
     for (const line of lines) {
@@ -183,12 +171,8 @@ export const goodsHandlers: Record<string, Handler> = {
       groups.get(key)!.cart_list.push(cartLineRow(line, g))
     }
     return ok([...groups.values()])
-  },
+  }),
 
   // The user's delivery addresses, the default first.
-  '5cadcdd909c17': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(addressesOf(user.id).map(addressRow))
-  },
+  '5cadcdd909c17': authed((_ctx, user) => ok(addressesOf(user.id).map((a) => addressRow(a) satisfies Address))),
 }

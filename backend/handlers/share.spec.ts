@@ -1,15 +1,19 @@
 import { inflateSync } from 'node:zlib'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { createApp, resetAll } from '../app'
 import { findUserByMobile, issueToken } from '../db/users'
 
 const SHARE_CODE = '5fe465c1a1967'
+// Links start with the configured origin; the request's own host is whatever the sender wrote.
+const ORIGIN = 'https://mall.example'
+const app = createApp({ demo: true, publicOrigin: ORIGIN })
 const tokenOf = (mobile: string) => issueToken(findUserByMobile(mobile)!)
 
 async function shareCode(body: Record<string, unknown>, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${SHARE_CODE}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  headers.Host = 'evil.example'
+  const res = await app.request(`http://evil.example/api/m1928/${SHARE_CODE}`, { method: 'POST', headers, body: JSON.stringify(body) })
   return (await res.json()) as { code: number; msg: string; data: { qrcode_url: string; url: string } | null }
 }
 
@@ -51,9 +55,9 @@ describe('share code', () => {
   ])('%s: the link carries the distributor code and its QR picture draws that link', async (_name, body, query) => {
     const res = await shareCode(body, tokenOf('13800000003'))
     expect(res.code).toBe(1)
-    expect(res.data!.url).toBe(`http://localhost/h5/#/pages/user/goods-detail/index?${query}`)
+    expect(res.data!.url).toBe(`${ORIGIN}/h5/#/pages/user/goods-detail/index?${query}`)
     const qr = new URL(res.data!.qrcode_url)
-    expect(qr.pathname).toBe('/__demo/qr')
+    expect(qr.origin + qr.pathname).toBe(`${ORIGIN}/__demo/qr`)
     expect(qr.searchParams.get('text')).toBe(res.data!.url)
 
     const picture = await app.request(qr.pathname + qr.search)
@@ -66,7 +70,7 @@ describe('share code', () => {
 
   it('without a goods answers the invitation link', async () => {
     const res = await shareCode({}, tokenOf('13800000003'))
-    expect(res.data!.url).toBe('http://localhost/h5/registered/index.html?id=MC0003')
+    expect(res.data!.url).toBe(`${ORIGIN}/h5/registered/index.html?id=MC0003`)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Share codes: the link a goods (or an invitation) is shared with, and the address of its QR picture,
 // which the demo routes draw as a PNG (GET /__demo/qr?text=...).
 import { findGoods } from '../db/catalog'
-import { fail, isResponse, needUser, ok, str, type Handler } from '../http'
+import { authed, fail, ok, str, type Handler } from '../http'
 
 /** The longest text the QR picture route draws; a share link is far shorter. */
 export const QR_TEXT_MAX = 1024
@@ -20,10 +20,10 @@ export const qrPictureUrl = (origin: string, text: string) => `${origin}/__demo/
 
 const orZero = (v: string) => (v === '' ? '0' : v)
 
-const inviteFriendCode: Handler = (ctx) => {
-  const user = needUser(ctx)
-  if (isResponse(user)) return user
-  const origin = new URL(ctx.c.req.url).origin
+// Links start with the configured public origin, never the request's Host header, which the sender
+// chooses.
+const inviteFriendCode = authed((ctx, user) => {
+  const origin = ctx.settings.publicOrigin
   const goodsId = str(ctx.params, 'goods_id')
   let url: string
   if (goodsId === '') {
@@ -38,7 +38,7 @@ const inviteFriendCode: Handler = (ctx) => {
   }
   if (url.length > QR_TEXT_MAX) return fail('分享内容过长')
   return ok({ qrcode_url: qrPictureUrl(origin, url), url })
-}
+})
 
 export const shareHandlers: Record<string, Handler> = {
   '5fe465c1a1967': inviteFriendCode,

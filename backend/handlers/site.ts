@@ -1,49 +1,19 @@
 // Site settings and articles.
-import { defineStore } from '../db/store'
+import { findArticle, site } from '../db/site'
 import { fail, ok, str, type Handler } from '../http'
 
-export const site = defineStore('site', () => ({
-  settings: {
-    is_hidden: '0',
-    contact_phone: '400-820-8820',
-    web_site_copyright: 'Copyright © 2026 沐橙集商城 版权所有',
-  } as Record<string, string>,
-  articles: [
-    article(1, '用户注册协议', '<h3>一、协议的范围</h3><p>欢迎您注册成为沐橙集商城用户。本协议是您与沐橙集商城之间关于使用平台服务所订立的协议。</p><h3>二、账号注册与使用</h3><p>您应当使用本人手机号注册，并妥善保管账号与密码。</p><h3>三、用户行为规范</h3><p>您不得利用平台从事任何违法违规活动。</p>'),
-    article(2, '商家入驻协议', '<p>商家入驻前请仔细阅读本协议。入驻商家须保证所提交的资质真实有效，并遵守平台经营规范。</p>'),
-    article(5, '隐私政策', '<h3>我们如何收集信息</h3><p>为向您提供购物服务，我们会在您同意后收集手机号、收货地址等必要信息。</p><h3>我们如何保护信息</h3><p>我们采取加密存储与访问控制等措施保护您的个人信息。</p>'),
-    article(18, '推广规则', '<p>邀请好友注册并下单，订单完成后即可获得相应佣金。</p>'),
-    article(19, '会员等级规则', '<p>会员等级依据累计消费金额自动升级：银卡 5000 元，金卡 20000 元，钻石 50000 元。</p>'),
-  ],
-}))
-
-function article(aid: number, title: string, content: string) {
-  return {
-    aid,
-    operationarticlecolumn_name: aid === 1 || aid === 5 ? '平台协议' : '平台规则',
-    title,
-    img_url: '',
-    synopsis: '',
-    sort: aid,
-    click_count: 0,
-    fabulous: 0,
-    is_recommend: 0,
-    status: 1,
-    create_time: '2026-01-01 10:00:00',
-    content,
-  }
-}
+export { site } from '../db/site'
 
 export const siteHandlers: Record<string, Handler> = {
   // Site setting by code.
   '5f802beb5cb06': ({ params }) => {
     const code = str(params, 'code')
-    const value = site().settings[code]
-    return value === undefined ? fail('配置不存在') : ok(value)
+    const settings = site().settings
+    return Object.hasOwn(settings, code) ? ok(settings[code]) : fail('配置不存在')
   },
   // Article by id.
   '62bd850d388b6': ({ params }) => {
-    const a = site().articles.find((x) => String(x.aid) === str(params, 'aid'))
+    const a = findArticle(str(params, 'aid'))
     return a ? ok(a) : fail('文章不存在')
   },
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { createApp, resetAll } from '../app'
+
+const app = createApp({ demo: true, publicOrigin: 'https://mall.example' })
 
 async function check(ident = 'user') {
   const res = await app.request('http://demo.test/api/m1928/5f3de8d284639', {
@@ -7,7 +9,7 @@ async function check(ident = 'user') {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: `app_ident=${ident}&client=3`,
   })
-  return res.json()
+  return (await res.json()) as { code: number; data: { is_take: number; type: number; version: string; url: string; readme: string } }
 }
 
 const publish = (body: unknown) =>
@@ -16,9 +18,9 @@ const publish = (body: unknown) =>
 beforeEach(() => resetAll())
 
 describe('app version check', () => {
-  it('answers the running version by default, with the stand-in package on its own origin', async () => {
+  it('answers the running version by default, with the stand-in package on the public origin', async () => {
     const res = await check()
-    expect(res).toMatchObject({ code: 1, data: { is_take: 1, type: 1, version: '111', url: 'http://demo.test/__demo/update-package' } })
+    expect(res).toMatchObject({ code: 1, data: { is_take: 1, type: 1, version: '111', url: 'https://mall.example/__demo/update-package' } })
     expect((await check('merchant')).code).toBe(0)
   })
 

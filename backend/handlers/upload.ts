@@ -1,19 +1,10 @@
 // Picture uploads. The bytes decide what a file is: the declared type and the name are the sender's
-// word and are not trusted. Stored pictures stay in memory and are served back by the demo routes.
-import { defineStore } from '../db/store'
-import { fail, isResponse, needUser, ok, type Handler } from '../http'
+// word and are not trusted. A field `private` "1" keeps the picture to its owner.
+import { MAX_UPLOAD_BYTES, storeImage, uploadPathOf, uploadRefusal } from '../db/uploads'
+import { authed, fail, file, ok, str, type Handler } from '../http'
+import type { UploadedImage } from '../../src/types/api'
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-
-export interface StoredImage {
-  id: number
-  ext: string
-  type: string
-  bytes: Uint8Array
-  owner: number
-}
-
-const uploads = defineStore('uploads', () => ({ files: new Map<number, StoredImage>(), seq: 9000 }))
+export { MAX_UPLOAD_BYTES, MAX_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_PER_USER, ownUpload, readableImage, storedImage, uploadPathOf, type StoredImage } from '../db/uploads'
 
 const KINDS: { ext: string; type: string; test: (b: Uint8Array) => boolean }[] = [
   { ext: 'png', type: 'image/png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
@@ -37,31 +28,18 @@ export function imageKindOf(bytes: Uint8Array): { ext: string; type: string } | 
   return kind && { ext: kind.ext, type: kind.type }
 }
 
-export const uploadPathOf = (img: Pick<StoredImage, 'id' | 'ext'>) => `/__demo/uploads/${img.id}.${img.ext}`
-
-/** A stored picture by its file name `<id>.<ext>`, for the demo route that serves it. */
-export function storedImage(name: string): StoredImage | undefined {
-  const m = /^(\d{1,12})\.([a-z]{3,4})$/.exec(name)
-  if (!m) return undefined
-  const img = uploads().files.get(Number(m[1]))
-  return img && img.ext === m[2] ? img : undefined
-}
-
-const uploadImage: Handler = async (ctx) => {
-  const user = needUser(ctx)
-  if (isResponse(user)) return user
-  const raw = ctx.params.file
-  const file = (Array.isArray(raw) ? raw[0] : raw) as unknown
-  if (!(file instanceof Blob) || file.size === 0) return fail('请上传图片')
-  if (file.size > MAX_UPLOAD_BYTES) return fail('图片过大')
-  const bytes = new Uint8Array(await file.arrayBuffer())
+const uploadImage = authed(async (ctx, user) => {
+  const f = file(ctx.params, 'file')
+  if (!f || f.size === 0) return fail('请上传图片')
+  if (f.size > MAX_UPLOAD_BYTES) return fail('图片过大')
+  const refusal = uploadRefusal(user.id, f.size)
+  if (refusal) return fail(refusal)
+  const bytes = new Uint8Array(await f.arrayBuffer())
   const kind = imageKindOf(bytes)
   if (!kind) return fail('请上传图片')
-  const store = uploads()
-  const id = ++store.seq
-  store.files.set(id, { id, ...kind, bytes, owner: user.id })
-  return ok({ id, path: uploadPathOf({ id, ext: kind.ext }) }, '上传成功')
-}
+  const img = storeImage({ ...kind, bytes, owner: user.id, private: str(ctx.params, 'private') === '1' })
+  return ok({ id: img.id, path: uploadPathOf(img) } satisfies UploadedImage, '上传成功')
+})
 
 export const uploadHandlers: Record<string, Handler> = {
   '5d5fa8984f0c2': uploadImage,

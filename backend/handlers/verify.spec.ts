@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, resetAll } from '../app'
-import { verifyCode } from './verify'
+import { advanceClock, setClock } from '../db/clock'
+import { DAILY_CODES_PER_ADDRESS, DAILY_CODES_PER_PHONE, WRONG_CODES_PER_PHONE } from '../db/codes'
+import { spendCode, verifyCode } from './verify'
 
-async function sendCode(mobile: string, type: string | number, extra: Record<string, unknown> = {}) {
-  const res = await app.request('/api/m1928/5b5bdc44796e8', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ is_test: 0, mobile, type, ...extra }),
-  })
+async function sendCode(mobile: string, type: string | number, extra: Record<string, unknown> = {}, address = '198.51.100.1') {
+  const res = await app.request(
+    '/api/m1928/5b5bdc44796e8',
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ is_test: 0, mobile, type, ...extra }) },
+    { incoming: { socket: { remoteAddress: address } } },
+  )
   return (await res.json()) as { code: number; msg: string; data: { code?: string } | null }
 }
 
@@ -26,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllEnvs()
+  setClock(null)
 })
 
 describe('GetVerifyCode', () => {
@@ -109,5 +112,50 @@ describe('verifyCode', () => {
     const next = (vi.advanceTimersByTime(60_000), await issued())
     for (let i = 0; i < 5; i++) verifyCode(KNOWN_PHONE, 3, wrong(next))
     expect(verifyCode(KNOWN_PHONE, 3, next)).toBe(false)
+  })
+})
+
+describe('limits over time', () => {
+  const DAY = 24 * 60 * 60_000
+  const CAPPED = { code: 0, msg: '今日验证码发送次数已达上限' }
+
+  it('a phone gets ten codes a day over all purposes, and more the next day', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    for (let i = 0; i < DAILY_CODES_PER_PHONE; i++) {
+      expect((await sendCode(KNOWN_PHONE, 2 + (i % 2))).code).toBe(1)
+      advanceClock(61_000)
+    }
+    expect(await sendCode(KNOWN_PHONE, 4)).toMatchObject(CAPPED)
+    // Another address does not lift the phone's cap.
+    expect(await sendCode(KNOWN_PHONE, 4, {}, '198.51.100.2')).toMatchObject(CAPPED)
+    advanceClock(DAY - DAILY_CODES_PER_PHONE * 61_000)
+    expect((await sendCode(KNOWN_PHONE, 4)).code).toBe(1)
+  })
+
+  it('one address gets a hundred codes a day over all phones', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    const phone = (i: number) => `1370000${String(i).padStart(4, '0')}`
+    for (let i = 0; i < DAILY_CODES_PER_ADDRESS; i++) expect((await sendCode(phone(i), 1, {}, '203.0.113.5')).code).toBe(1)
+    expect(await sendCode(phone(999), 1, {}, '203.0.113.5')).toMatchObject(CAPPED)
+    expect((await sendCode(phone(999), 1, {}, '203.0.113.6')).code).toBe(1)
+  })
+
+  it('ten wrong codes lock the code checks of the phone for a day, over fresh codes too', async () => {
+    setClock(Date.UTC(2026, 5, 1))
+    const LOCKED = '验证码错误次数过多，请稍后再试'
+    const answers: (string | null)[] = []
+    for (let round = 0; round < 2; round++) {
+      await sendCode(KNOWN_PHONE, 3)
+      for (let i = 0; i < WRONG_CODES_PER_PHONE / 2; i++) answers.push(spendCode(KNOWN_PHONE, 3, 'xxxx'))
+      advanceClock(61_000)
+    }
+    expect(answers.slice(0, -1).every((a) => a === '验证码错误或已过期')).toBe(true)
+    expect(answers.at(-1)).toBe(LOCKED)
+    await sendCode(KNOWN_PHONE, 3)
+    const live = (await outbox(KNOWN_PHONE))[0]!.code
+    expect(spendCode(KNOWN_PHONE, 3, live)).toBe(LOCKED)
+    advanceClock(DAY)
+    await sendCode(KNOWN_PHONE, 3)
+    expect(spendCode(KNOWN_PHONE, 3, (await outbox(KNOWN_PHONE))[0]!.code)).toBeNull()
   })
 })

@@ -6,8 +6,9 @@ const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed',
 let works: boolean | null = null
 function sanitiserWorks(): boolean {
   if (works === null) {
-    const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<img src="x" onerror="1"><script>1</script>') : '<script>'
-    works = !/onerror|<script/i.test(probe)
+    // No event-handler attribute in the probe: a browser reports parsing one as a policy violation.
+    const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<a href="javascript:1">x</a><script>1</script>') : '<script>'
+    works = !/javascript:|<script/i.test(probe)
   }
   return works
 }
