@@ -134,7 +134,8 @@ export const orders = defineStore('orders', () => ({
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
 /** An order number: the creation time to the second, then a sequence, so numbers never repeat. */
-export function nextOrderSn(at: Date): string {
+export function nextOrderSn(ms: number): string {
+  const at = new Date(ms)
   const s = orders()
   s.seq = (s.seq + 1) % 10000
   return `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}${pad(s.seq, 4)}`

@@ -2,15 +2,10 @@
 // specification change and the stock check before checkout. The user is always the token's.
 import { addCartLine, cartLineById, cartLinesOf, findCartLine, removeCartLines, type CartItem, type KeptLine } from '../db/cart'
 import { findGoods, shopOf, type Goods, type Sku } from '../db/catalog'
+import { stamp } from '../db/clock'
 import { isFavourite, toggleFavourite } from '../db/collections'
-import { fail, isResponse, needUser, ok, str, type Body, type Handler } from '../http'
+import { authed, fail, idList, ok, str, type Handler } from '../http'
 import type { CartGroup, CartLine } from '../../src/types/cart'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const hasSpecs = (g: Goods) => g.spec_list.length > 0 && g.sku_list.length > 0
 
@@ -108,26 +103,15 @@ export function cartGroups(userId: number): CartGroup[] {
   return [...groups.values()]
 }
 
-/** Cart line ids from a list, or from one text joined by ",". */
-export function idList(params: Body, key: string): string[] {
-  const v = params[key]
-  const raw = Array.isArray(v) ? v.map((x) => String(x)) : str(params, key).split(',')
-  return raw.map((s) => s.trim()).filter((s) => s !== '')
-}
-
 export const cartHandlers: Record<string, Handler> = {
   // The user's cart by shop.
-  '62bebd70c4bad': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    return ok(cartGroups(user.id))
-  },
+  '62bebd70c4bad': authed((ctx, user) => {
+    return ok(cartGroups(user.id) satisfies CartGroup[])
+  }),
 
   // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
   // goods' own; a `partner_id` sent along is not trusted.
-  '62bea04696a0d': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62bea04696a0d': authed((ctx, user) => {
     const g = findGoods(str(ctx.params, 'goods_id'))
     if (!g) return fail('商品不存在或已下架')
     const num = quantityOf(str(ctx.params, 'num'))
@@ -139,14 +123,12 @@ export const cartHandlers: Record<string, Handler> = {
     const skuId = choice.sku?.sku_id ?? 0
     const inCart = findCartLine(user.id, g.aid, skuId)?.num ?? 0
     if (num + inCart > choice.stock) return fail(inCart ? `库存不足，购物车中已有${inCart}件` : '库存不足')
-    addCartLine(user.id, g.aid, skuId, num, now(), keptOf(g, choice.sku))
+    addCartLine(user.id, g.aid, skuId, num, stamp(), keptOf(g, choice.sku))
     return ok(null, '加入购物车成功')
-  },
+  }),
 
   // Change a line's quantity: `cart_id`, `sku_id` (the line's), `num`.
-  '62c68e1964f54': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62c68e1964f54': authed((ctx, user) => {
     const line = cartLineById(user.id, str(ctx.params, 'cart_id'))
     if (!line) return fail('购物车商品不存在')
     const num = quantityOf(str(ctx.params, 'num'))
@@ -158,38 +140,32 @@ export const cartHandlers: Record<string, Handler> = {
     if (user.is_limit === 1 && num < goods.min_buy) return fail(`该商品最少购买${goods.min_buy}件`)
     line.num = num
     return ok(null)
-  },
+  }),
 
   // Delete lines: `cart_ids` "a,b". Lines already gone count as deleted.
-  '62beb3fca0209': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62beb3fca0209': authed((ctx, user) => {
     const ids = idList(ctx.params, 'cart_ids')
     if (!ids.length) return fail('未选择商品')
     removeCartLines(user.id, ids)
     return ok(null, '删除成功')
-  },
+  }),
 
   // Move lines to the favourites: each goods becomes a favourite (one already is stays one) and the
   // lines leave the cart. A goods no longer sold cannot be a favourite; its line just leaves.
-  '62c0087912574': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62c0087912574': authed((ctx, user) => {
     const ids = idList(ctx.params, 'cart_ids')
     if (!ids.length) return fail('未选择商品')
     const lines = ids.map((id) => cartLineById(user.id, id)).filter((l): l is CartItem => !!l)
     for (const line of lines) {
-      if (findGoods(line.goods_id) && !isFavourite(user.id, line.goods_id)) toggleFavourite(user.id, line.goods_id, now())
+      if (findGoods(line.goods_id) && !isFavourite(user.id, line.goods_id)) toggleFavourite(user.id, line.goods_id, stamp())
     }
     removeCartLines(user.id, ids)
     return ok(null, '已移入收藏')
-  },
+  }),
 
   // Stock check before checkout: `cart_ids` as a list. Every line must be the user's, on sale, in an
   // offered combination and within its stock.
-  '62f45b32c58c7': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62f45b32c58c7': authed((ctx, user) => {
     const ids = idList(ctx.params, 'cart_ids')
     if (!ids.length) return fail('请选择商品')
     for (const id of ids) {
@@ -201,14 +177,12 @@ export const cartHandlers: Record<string, Handler> = {
       if (line.num > stock) return fail(stock > 0 ? `${goods.name}库存不足，仅剩${stock}件` : '该商品已售完,正在采购中')
     }
     return ok(null)
-  },
+  }),
 
   // Change a line's combination: `cart_id`, `sku_id`. The price and name are the combination's own;
   // the `shop_price` and `sku_name` sent along are not trusted. Choosing the combination of another
   // line of the same goods merges the two lines (up to the stock).
-  '62beb75929eb8': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62beb75929eb8': authed((ctx, user) => {
     const line = cartLineById(user.id, str(ctx.params, 'cart_id'))
     if (!line) return fail('购物车商品不存在')
     const goods = findGoods(line.goods_id)
@@ -228,5 +202,5 @@ export const cartHandlers: Record<string, Handler> = {
       line.kept = keptOf(goods, choice.sku)
     }
     return ok(null, '修改成功')
-  },
+  }),
 }

@@ -4,6 +4,7 @@
 import type { Context } from 'hono'
 import { addressesOf, addressRow, type StoredAddress } from '../db/addresses'
 import { cartLineById, removeCartLines } from '../db/cart'
+import { now, stamp } from '../db/clock'
 import { catalog, findGoods, shopOf, type Coupon, type Goods, type Sku, type UserCoupon } from '../db/catalog'
 import {
   PAY_DEADLINE_SECONDS,
@@ -24,7 +25,7 @@ import {
   type StoredOrderLine,
 } from '../db/orders'
 import type { DemoUser } from '../db/users'
-import { fail, isResponse, needUser, ok, str, type Body, type Handler } from '../http'
+import { authed, fail, idList, ok, str, type Body, type Handler } from '../http'
 import { filterGoodsPrice } from '../../src/services/format'
 import {
   ORDER_STATUS,
@@ -43,9 +44,6 @@ import { choiceOf, lineTarget, quantityOf } from './cart'
 // Money and time
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const clock = () => new Date()
-const stamp = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** Cents as decimal text: 1250 → "12.50". */
 export function yuan(cents: number): string {
@@ -70,8 +68,8 @@ interface HeldCoupon {
 }
 
 /** The user's unused, current coupons of one scope (0: the platform) whose threshold the amount reaches. */
-export function usableCoupons(userId: number, partnerId: number, amountCents: number, at: Date = clock()): HeldCoupon[] {
-  const time = stamp(at)
+export function usableCoupons(userId: number, partnerId: number, amountCents: number): HeldCoupon[] {
+  const time = stamp()
   const out: HeldCoupon[] = []
   for (const held of catalog().userCoupons) {
     if (held.user_id !== userId || held.status !== '1') continue
@@ -346,7 +344,7 @@ const lineRow = (l: StoredOrderLine): OrderGoodsLine => ({
   refund_id: l.refund_id,
 })
 
-const payTimeText = (o: StoredOrder) => (o.paid_at ? stamp(new Date(o.paid_at * 1000)) : '')
+const payTimeText = (o: StoredOrder) => (o.paid_at ? stamp(o.paid_at * 1000) : '')
 
 /** One order as the order endpoints answer it. */
 export function orderRecord(o: StoredOrder): OrderRecord {
@@ -437,8 +435,8 @@ export function shares(total: number, weights: readonly number[]): number[] {
 const KEY_RE = /^[\x21-\x7e]{1,100}$/
 
 function createOrders(user: DemoUser, q: Quote, address: StoredAddress, remarks: Record<string, string>, params: Body): PaymentBatch {
-  const at = clock()
-  const createdAt = Math.floor(at.getTime() / 1000)
+  const at = now()
+  const createdAt = Math.floor(at / 1000)
   const batchSn = 'P' + nextOrderSn(at)
   const row = addressRow(address)
   const platformShares = shares(q.platformCouponCents, q.shops.map((s) => s.shopCents))
@@ -571,41 +569,33 @@ function previewOf(user: DemoUser, params: Body, items: QuoteItem[] | string) {
 
 export const checkoutHandlers: Record<string, Handler> = {
   // Buy-now preview: `goods_id`, `sku_id`, `number`, `address_id`, the platform coupon and the shop's.
-  '62c6a51abaf56': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62c6a51abaf56': authed((ctx, user) => {
     const p = ctx.params
     return previewOf(user, p, (() => {
       const item = itemOf(user, str(p, 'goods_id'), str(p, 'sku_id'), str(p, 'number'))
       return typeof item === 'string' ? item : [item]
     })())
-  },
+  }),
 
   // Cart preview: `cart_ids` "a,b", `address_id`, the platform coupon and `select_coupon`.
-  '62c7980999c75': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
-    const ids = str(ctx.params, 'cart_ids').split(',').map((s) => s.trim()).filter(Boolean)
+  '62c7980999c75': authed((ctx, user) => {
+    const ids = idList(ctx.params, 'cart_ids')
     return previewOf(user, ctx.params, cartItems(user, ids))
-  },
+  }),
 
   // Usable coupons for an amount: `money` (yuan), `partner_id` (0: the platform's own).
-  '62d7cb0ed4124': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62d7cb0ed4124': authed((ctx, user) => {
     const amount = centsOf(str(ctx.params, 'money'))
     if (amount === null || amount < 0) return fail('参数错误')
     const partner = Number(str(ctx.params, 'partner_id') || '0')
     if (!Number.isInteger(partner) || partner < 0) return fail('参数错误')
     return ok(usableCoupons(user.id, partner, amount).map(couponRow))
-  },
+  }),
 
   // Create the orders of a confirmation: one per shop and one payment number for all, answered as
   // `order_sn`. Everything is computed again; a payable that differs from ours is refused. The same
   // Idempotency-Key answers the same number, so a repeated or retried submit never makes a second order.
-  '62c8038d96dab': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62c8038d96dab': authed((ctx, user) => {
     const key = idempotencyKey(ctx.c)
     if (key === false) return fail('参数错误')
     if (key) {
@@ -624,16 +614,14 @@ export const checkoutHandlers: Record<string, Handler> = {
     const batch = createOrders(user, q, address, byShop(str(p, 'remark_list'), 'remark'), p)
     if (key) rememberKey(user.id, key, batch.batch_sn)
     return ok({ order_sn: batch.batch_sn } satisfies CreatedOrder, '订单提交成功')
-  },
+  }),
 
   // The payment state of an order or a payment batch: `order_sn` (`order_type` is not needed).
-  '62c92b9d5ada3': (ctx) => {
-    const user = needUser(ctx)
-    if (isResponse(user)) return user
+  '62c92b9d5ada3': authed((ctx, user) => {
     const sn = str(ctx.params, 'order_sn').trim()
     const batch = findBatch(user.id, sn)
     if (batch) return ok(batchRecord(batch))
     const [order] = ordersOfNumber(user.id, sn)
     return order ? ok(orderRecord(order)) : fail('订单不存在')
-  },
+  }),
 }
