@@ -7,6 +7,7 @@ import { outboxOf } from '../db/codes'
 import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
+import { checkoutRoutes } from './checkout'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -31,3 +32,6 @@ demoControls.post('/update', async (c) => {
   const answer = publishVersion(input)
   return typeof answer === 'string' ? c.json({ ok: false, msg: answer }, 400) : c.json({ ok: true, data: answer })
 })
+
+// Checkout: a fresh shopper with addresses and coupons.
+demoControls.route('/checkout', checkoutRoutes)
