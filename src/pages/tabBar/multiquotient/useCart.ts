@@ -1,7 +1,7 @@
 // The cart of the signed-in user: loading (the latest load wins), the marks of both modes and the
 // selection kept on the phone, quantities (per line, the latest change wins), delete, move to the
 // favourites, checkout, and the two app-wide events that change the cart from outside.
-import { computed, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { STORAGE_KEYS } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
 import { ROUTE } from '@/config/routes'
@@ -207,10 +207,12 @@ export function useCart(o: CartOptions = {}) {
     manage.value = false
     void store.getCartList()
   })
-  onUnload(() => {
+  const unsubscribe = () => {
     events.off('updateCart', onUpdateCart)
     events.off('delCartGoods', onDelCartGoods)
-  })
+  }
+  onUnload(unsubscribe)
+  if (getCurrentScope()) onScopeDispose(unsubscribe)
 
   return {
     signedIn,
