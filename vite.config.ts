@@ -57,7 +57,8 @@ function vantIconFontAsFile(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }), demoBackend()],
+  // The declarations file only grows: a build sees just the components it reaches and would drop the rest.
+  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [], syncMode: 'append' }), demoBackend()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

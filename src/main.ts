@@ -7,7 +7,8 @@ import { apiUrls } from './config/apiUrls'
 import { globals } from './services/globals'
 import { chooseLocale, t, type PhraseTable } from './services/phrases'
 import { installServices } from './services/install'
-import { setTokenSource } from './services/request'
+import { send, setTokenSource } from './services/request'
+import { setTransport } from './platform/transport'
 import { useAppStore } from './store'
 
 // 1. The router is built with the protected pages when its module loads (services/router).
@@ -26,6 +27,7 @@ app.use(pinia)
 installServices(app)
 const store = useAppStore(pinia)
 setTokenSource(() => store.token)
+setTransport(send)
 // 6. Globals.
 globals.apiUrls = apiUrls
 globals.IS_DEV = IS_DEV === 0 ? 0 : 1

@@ -1,6 +1,6 @@
 // The one paging loader of the list screens. It appends each page to `listData` in place, loads the
 // next page when the screen reaches its bottom, restarts on pull-down, and ignores answers of a
-// list that was restarted after they were asked for.
+// list that was restarted after they were asked for, or whose component has gone.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageKey } from '@/platform/navigation'
@@ -55,6 +55,8 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
   }
 
   async function loadPage(n: number): Promise<void> {
+    // A list whose component is gone asks for nothing more.
+    if (disposed) return
     const gen = generation
     loading.value = true
     const fn = pageingListApiMethod.value === 'post' ? post : get
@@ -83,6 +85,7 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
 
   /** Starts over from the first page. */
   function pagingListToggle(): Promise<void> {
+    if (disposed) return Promise.resolve()
     generation++
     listData.splice(0, listData.length)
     page = 0
@@ -99,6 +102,8 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
     return loadPage(page + 1)
   }
 
+  // Both hooks are removed with the calling component's scope; an answer that arrives after it ended
+  // is dropped.
   if (opts.reachBottom !== false) onReachBottom(() => void loadMore())
   if (opts.pullDown) {
     onPullDownRefresh(() => {

@@ -3,9 +3,9 @@
 // consent with an action sheet of the demo accounts and gets a one-time authorisation code and a
 // profile from the demo backend's provider. Without the demo the app counts as not installed.
 import { BASE_URL, DEMO } from '@/config'
-import { send } from '@/services/request'
 import { isOk } from '@/types/api'
 import { actionSheet } from './feedback'
+import { transport } from './transport'
 
 export interface WechatProfile {
   nickname: string
@@ -47,7 +47,7 @@ export async function authorize(provider = 'weixin'): Promise<WechatAuthorizatio
   const pick = await actionSheet(DEMO_ACCOUNTS.map((a) => a.label), { title: '微信授权', cancelText: '取消' })
   const account = DEMO_ACCOUNTS[pick]
   if (!account) throw new Error('login:fail cancel')
-  const res = await send<{ code: string; profile: WechatProfile }>(BASE_URL + '/__demo/wechat/authorize', {
+  const res = await transport<{ code: string; profile: WechatProfile }>(BASE_URL + '/__demo/wechat/authorize', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ scenario: account.scenario }),

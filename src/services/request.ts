@@ -1,6 +1,7 @@
 // The request service. Every answer that arrives as an envelope fulfils the promise, whatever its
 // code or HTTP status; only a missing answer (network, time-out, a body that is no envelope) rejects.
 import { API_BASE_URL, TIMEOUTS } from '@/config'
+import { buildQuery } from '@/platform/query'
 import type { ApiResponse } from '@/types/api'
 
 export type Params = Record<string, string | number | boolean | null | undefined | readonly (string | number)[]>
@@ -32,14 +33,8 @@ function isEnvelope(body: unknown): body is ApiResponse {
 }
 
 function queryString(params: Params | undefined): string {
-  const q = new URLSearchParams()
-  for (const [k, v] of Object.entries(params ?? {})) {
-    if (v === undefined || v === null) continue
-    if (Array.isArray(v)) q.set(k, v.join(','))
-    else q.set(k, String(v))
-  }
-  const s = q.toString()
-  return s ? '?' + s : ''
+  const q = buildQuery(params ?? {})
+  return q ? '?' + q : ''
 }
 
 /** Sends one request and reads the envelope; shared by the JSON service, the form update check and uploads. */
@@ -96,12 +91,10 @@ export function post<T = unknown>(path: string, params?: Params, opts: PostOptio
 
 /** A form-encoded POST (the update check speaks this form). */
 export function postForm<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(params ?? {})) if (v != null) body.set(k, Array.isArray(v) ? v.join(',') : String(v))
   return send<T>(API_BASE_URL + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...authHeaders() },
-    body: body.toString(),
+    body: buildQuery(params ?? {}),
   })
 }
 

@@ -19,8 +19,13 @@ function ensureHooks(): void {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
+      // A link to one of our screens ("#/pages/…") stays in the page: the navigation opens it
+      // through the router and its guard. Every other link opens apart from the app.
+      if ((node.getAttribute('href') ?? '').startsWith('#')) node.removeAttribute('target')
+      else {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
     }
     if (node.tagName === 'IMG') {
       // Pictures fit the column and load when they come into view.

@@ -2,7 +2,7 @@
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import type { RoutePath, UncheckedUrl } from '@/config/routes'
 import * as navigation from '@/platform/navigation'
-import { parseUrl, type Query } from '@/platform/navigation'
+import { parseUrl, type Link, type Query } from '@/platform/navigation'
 import { isSignedIn } from './session'
 
 /**
@@ -14,7 +14,10 @@ import { isSignedIn } from './session'
 export type Target = RouteUrl | UncheckedUrl | { url: RoutePath | UncheckedUrl; params?: Record<string, unknown> }
 type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
-/** Resolves a target into its path and decoded query; `params` are taken in their order. */
+/**
+ * Resolves a target into its path and decoded query; `params` are taken in their order, as they are
+ * (they are never encoded and decoded again). A string target is read by the one query reader.
+ */
 export function resolveTarget(target: Target): { path: string; query: Query } {
   if (typeof target === 'string') return parseUrl(target)
   const { path, query } = parseUrl(target.url)
@@ -33,6 +36,10 @@ export function createRouter(protectedPaths: readonly string[]) {
   return {
     needLoginPages: protectedPaths,
     isProtected: (path: string) => guarded.has(path),
+    /** What a link from outside opens: the link, or the sign-in screen for a guest on a protected path. */
+    guardLink(link: Link): Link {
+      return blocked(link.path) ? { path: LOGIN_PAGE_URL, query: {} } : link
+    },
     navigateTo(target: Target): Promise<void> {
       const { path, query } = resolveTarget(target)
       if (blocked(path)) return toLogin()

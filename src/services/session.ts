@@ -1,6 +1,9 @@
-import { globals } from './globals'
+// Sign-in state is read in one place: the store's token. The app-wide global mirrors it for the
+// screens that read the global, but nothing decides on the mirror.
+import { getActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
 
-/** A user counts as signed in while the token is not empty. */
+/** A user counts as signed in while the store's token is not empty (no store yet: signed out). */
 export function isSignedIn(): boolean {
-  return typeof globals.token === 'string' && globals.token !== ''
+  return !!getActivePinia() && useAppStore().isSignedIn
 }

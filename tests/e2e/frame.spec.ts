@@ -2,6 +2,11 @@ import { test, expect, type Page } from '@playwright/test'
 
 const HOME = '/pages/tabBar/shopHone/shopHone'
 const AGREEMENT = '/pages/dlzc/agreements/agreements'
+const PRIVACY = '/pages/dlzc/privacyPolicy/privacyPolicy'
+const CLASSIFY = '/pages/tabBar/classify/classify'
+const SEARCH_RESULT = '/pages/shouye/searchResult/searchResult'
+const COUPONS = '/pages/shouye/getCoupon/getCoupon'
+const LOGIN = '/pages/tabBar/logon/logon'
 
 const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 
@@ -24,6 +29,8 @@ test('switching tabs keeps each tab alive with its scroll position', async ({ pa
   await page.goto('/')
   const homeScroller = page.locator(`section[data-path="${HOME}"] .page-scroll`)
   await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  // Content that arrives above the scroll position would move it: let the home tab fill first.
+  await page.waitForLoadState('networkidle')
   // Give the home tab something to scroll even while it is short.
   await homeScroller.evaluate((el) => {
     const pad = document.createElement('div')
@@ -89,6 +96,65 @@ test('an unknown path fails in the navigation layer', async ({ page }) => {
 test('a protected deep link sends a guest to sign in', async ({ page }) => {
   await page.goto('/#/pages/home/myFavorite/myFavorite')
   await expect(activeLayer(page)).toHaveAttribute('data-path', '/pages/tabBar/logon/logon')
+})
+
+test('hash changes from outside open through the router and its guard, and back and forward agree', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  const at = () => page.evaluate(() => [location.hash, history.state?.depth])
+  const setHash = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+  await page.goto('/')
+  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+
+  // A push by hash; its values arrive as written ("+" stays a plus).
+  const search = page.waitForRequest((r) => r.url().includes('/api/m1928/62bd0fb9ea047'))
+  await setHash(`#${SEARCH_RESULT}?keyword=C++`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', SEARCH_RESULT)
+  await expect(activeLayer(page).locator('.bar__input')).toHaveValue('C++')
+  expect(new URL((await search).url()).searchParams.get('keywords')).toBe('C++')
+  expect(await at()).toEqual([`#${SEARCH_RESULT}?keyword=C%2B%2B`, 1])
+
+  // A tab path switches tab and closes the screens above.
+  await setHash(`#${CLASSIFY}`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+  expect(await at()).toEqual([`#${CLASSIFY}`, 0])
+
+  // An unknown path leaves the screen as it was and puts its hash back.
+  await setHash('#/pages/nowhere/x/x')
+  await expect.poll(at).toEqual([`#${CLASSIFY}`, 0])
+  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
+  expect(errors.some((e) => e.includes('navigation: no route for "/pages/nowhere/x/x"'))).toBe(true)
+
+  // A protected path opened by a guest: sign-in opens in its place.
+  await setHash(`#${COUPONS}`)
+  await expect(activeLayer(page)).toHaveAttribute('data-path', LOGIN)
+  expect(await at()).toEqual([`#${LOGIN}`, 1])
+
+  // Back closes it; forward opens it again; back once more.
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
+  expect(await at()).toEqual([`#${CLASSIFY}`, 0])
+  await page.goForward()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', LOGIN)
+  expect(await at()).toEqual([`#${LOGIN}`, 1])
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
+  await expect(page.locator('section.page-layer')).toHaveCount(2)
+  expect(await at()).toEqual([`#${CLASSIFY}`, 0])
+})
+
+test('a link to a screen inside rich text opens it in the app', async ({ page }) => {
+  await page.route('**/api/m1928/62bd850d388b6*', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: { aid: 1, title: '用户注册协议', content: `<p>详见<a id="in" href="#${PRIVACY}">隐私政策</a></p>` } } }),
+  )
+  await page.goto(`/#${AGREEMENT}`)
+  await page.locator('#in').click()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', PRIVACY)
+  expect(await page.evaluate(() => [location.hash, history.state?.depth])).toEqual([`#${PRIVACY}`, 2])
+  await page.goBack()
+  await expect(activeLayer(page)).toHaveAttribute('data-path', AGREEMENT)
+  expect(await page.evaluate(() => [location.hash, history.state?.depth])).toEqual([`#${AGREEMENT}`, 1])
 })
 
 test('backend rich text is rendered without scripts, handlers or script links', async ({ page }) => {

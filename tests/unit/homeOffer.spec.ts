@@ -8,7 +8,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
 
 import * as navigation from '@/platform/navigation'
 import { LOGIN_PAGE_URL } from '@/config'
-import { globals } from '@/services/globals'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
 import { message } from '@/services/message'
 import { gridPages } from '@/pages/tabBar/shopHone/qx-grid/pages'
 import { claimIds, unclaimedCoupons } from '@/pages/tabBar/shopHone/coupon-popup/coupons'
@@ -68,7 +69,8 @@ describe('the one-tap claim', () => {
     vi.mocked(message.info).mockClear()
     vi.mocked(message.success).mockClear()
     vi.mocked(navigation.push).mockClear()
-    globals.token = 'token'
+    setActivePinia(createPinia())
+    useAppStore().saveToken('token')
     claimBodies = []
     vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
       if (url.includes('62cf8c67e41e6')) return new Response(JSON.stringify({ code: 1, msg: '', data: coupons }))
@@ -116,7 +118,7 @@ describe('the one-tap claim', () => {
 
   it('sends a guest to sign in without claiming, the pop-up still open', async () => {
     const offer = await offered()
-    globals.token = ''
+    useAppStore().logout()
     await offer.claim()
     expect(claimBodies).toEqual([])
     expect(offer.shown.value).toBe(true)

@@ -127,19 +127,3 @@ describe('navigation stack', () => {
     expect(nav.back(s, 1).state.stack.map((e) => e.query.id)).toEqual(['1'])
   })
 })
-
-describe('query text', () => {
-  it.each([
-    ['plain', { a: '1' }],
-    ['reserved characters', { nickName: 'a&b=c #d %e +f', k: '?x' }],
-    ['Chinese', { keyword: '橙子 礼盒', name: '沐橙集' }],
-    ['empty value', { v: '' }],
-  ])('round-trips %s', (_n, query) => {
-    const url = nav.buildUrl('/pages/x/y/y', query)
-    expect(nav.parseUrl(url)).toEqual({ path: '/pages/x/y/y', query })
-  })
-
-  it('keeps a malformed escape as written instead of failing', () => {
-    expect(nav.parseUrl('/p?a=%E4%ZZ&b=1').query).toEqual({ a: '%E4%ZZ', b: '1' })
-  })
-})

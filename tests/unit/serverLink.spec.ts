@@ -7,7 +7,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
 
 import * as navigation from '@/platform/navigation'
 import { LOGIN_PAGE_URL } from '@/config'
-import { globals } from '@/services/globals'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
 import { openServerLink } from '@/services/serverLink'
 
 const push = vi.mocked(navigation.push)
@@ -22,7 +23,7 @@ describe('openServerLink', () => {
   beforeEach(() => {
     push.mockClear()
     switchTab.mockClear()
-    globals.token = ''
+    setActivePinia(createPinia())
   })
 
   it.each<[string, unknown, unknown, boolean, Expected]>([
@@ -42,7 +43,7 @@ describe('openServerLink', () => {
     ['is_login "" for a guest', SEARCH, '', false, ['push', SEARCH, {}]],
     ['is_login text "0" counts as set', SEARCH, '0', false, ['login']],
   ])('%s', async (_name, href, isLogin, signedIn, expected) => {
-    globals.token = signedIn ? 'token' : ''
+    useAppStore().saveToken(signedIn ? 'token' : '')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openServerLink(href, isLogin)
     if (expected[0] === 'push') {

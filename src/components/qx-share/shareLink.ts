@@ -1,5 +1,6 @@
 // The share link of a goods, the share record the sheet reads, and the channels of the sheet.
 import { SHAREURL } from '@/config'
+import { buildUrl } from '@/platform/query'
 import type { UserInfo } from '@/types/api'
 import wechatIcon from './icons/wechat.svg'
 import momentsIcon from './icons/moments.svg'
@@ -12,8 +13,6 @@ import type { ShareChannel, ShareInfo } from './types'
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 const orZero = (v: unknown): string => (text(v) === '' ? '0' : text(v))
-// Every value is encoded: an id or a code holding "&", "#" or "=" must not add keys to the link.
-const enc = (v: unknown): string => encodeURIComponent(text(v))
 
 export interface GoodsShareLinkParts {
   goodsId: unknown
@@ -26,18 +25,14 @@ export interface GoodsShareLinkParts {
 
 /** The goods share link: `base` (the web shop's share address) + the goods page with its keys. */
 export function goodsShareLink(parts: GoodsShareLinkParts, base: string = SHAREURL): string {
-  return (
-    base +
-    'pages/user/goods-detail/index?goods_id=' +
-    enc(parts.goodsId) +
-    '&sku_id=' +
-    enc(orZero(parts.skuId)) +
-    '&activity_id=' +
-    enc(orZero(parts.activityId)) +
-    '&invite_code=' +
-    enc(parts.inviteCode) +
-    '&type=share'
-  )
+  // Every value is encoded: an id or a code holding "&", "#" or "=" must not add keys to the link.
+  return buildUrl(base + 'pages/user/goods-detail/index', {
+    goods_id: text(parts.goodsId),
+    sku_id: orZero(parts.skuId),
+    activity_id: orZero(parts.activityId),
+    invite_code: text(parts.inviteCode),
+    type: 'share',
+  })
 }
 
 /** The goods fields the share record reads. */

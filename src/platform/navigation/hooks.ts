@@ -1,6 +1,6 @@
 // Page hooks as composables. A screen (or a component inside it) calls them in its setup; they
 // attach to the navigation entry the screen is rendered for.
-import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey, type Ref } from 'vue'
 import { addHook, currentTop, isTop, stopPullDown, setTitle } from './runtime'
 import type { Query } from './stack'
 
@@ -17,19 +17,26 @@ export function usePageScroller(): Ref<HTMLElement | null> | null {
   return getCurrentInstance() ? inject(PAGE_SCROLLER, null) : null
 }
 
-function attach(hook: Parameters<typeof addHook>[1], fn: (arg?: any) => void): void {
+type Remover = () => void
+
+// A registration lasts as long as the scope that made it: when the calling component unmounts (or
+// its effect scope stops) the hook is removed. Each registration also returns its remover.
+function attach(hook: Parameters<typeof addHook>[1], fn: (arg?: any) => void): Remover {
   const key = usePageKey()
-  if (key) addHook(key, hook, fn)
+  if (!key) return () => {}
+  const remove = addHook(key, hook, fn)
+  if (getCurrentScope()) onScopeDispose(remove)
+  return remove
 }
 
 /** Once, with the decoded query of the screen. */
-export const onLoad = (fn: (query: Query) => void) => attach('load', fn)
-export const onShow = (fn: () => void) => attach('show', fn)
-export const onHide = (fn: () => void) => attach('hide', fn)
-export const onUnload = (fn: () => void) => attach('unload', fn)
+export const onLoad = (fn: (query: Query) => void): Remover => attach('load', fn)
+export const onShow = (fn: () => void): Remover => attach('show', fn)
+export const onHide = (fn: () => void): Remover => attach('hide', fn)
+export const onUnload = (fn: () => void): Remover => attach('unload', fn)
 /** Only on routes with pull-down refresh. */
-export const onPullDownRefresh = (fn: () => void) => attach('pullDown', fn)
-export const onReachBottom = (fn: () => void) => attach('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void): Remover => attach('pullDown', fn)
+export const onReachBottom = (fn: () => void): Remover => attach('reachBottom', fn)
 
 /** Ends the pull-down indicator of the calling screen, or of the top screen. */
 export function stopPullDownRefresh(key?: string | null): void {

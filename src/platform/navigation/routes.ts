@@ -22,16 +22,52 @@ export function routeOf(path: string): RouteRecord | undefined {
 }
 
 const inflight = new Set<Promise<unknown>>()
+/** Screens whose file has loaded, so a later visit draws them at once. */
+const loaded = new Map<string, Component>()
 
 export function screenLoader(path: string): Loader | undefined {
   const load = screens[`/src${path}.vue`] as Loader | undefined
   if (!load) return undefined
   return () => {
-    const p = load()
+    const p = load().then((m) => {
+      loaded.set(path, m.default)
+      return m
+    })
     inflight.add(p)
     void p.finally(() => inflight.delete(p)).catch(() => {})
     return p
   }
+}
+
+/** The screen of the path when its file has loaded already. */
+export function loadedScreen(path: string): Component | undefined {
+  return loaded.get(path)
+}
+
+/**
+ * Fetches the files of likely next screens while the browser is idle, so a tap on them draws at once.
+ * Each file is asked for in its own idle slice; a failure only means the tap loads it itself.
+ */
+export function prefetchScreens(paths: readonly string[]): void {
+  if (typeof window === 'undefined') return
+  const queue = paths.filter((p) => !loaded.has(p) && screenLoader(p))
+  const idle: (cb: () => void) => void =
+    typeof window.requestIdleCallback === 'function'
+      ? (cb) => window.requestIdleCallback(cb, { timeout: 2000 })
+      : (cb) => setTimeout(cb, 200)
+  let marked = false
+  const next = () => {
+    const path = queue.shift()
+    if (!path) return
+    // What is fetched from here on is no part of the first screen's load (the perf script reads this).
+    if (!marked && typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('prefetch-start')
+    marked = true
+    if (loaded.has(path)) return idle(next)
+    screenLoader(path)!()
+      .catch(() => {})
+      .finally(() => idle(next))
+  }
+  idle(next)
 }
 
 /** Resolves once every screen file asked for so far has loaded (or failed). */

@@ -88,10 +88,8 @@ export function switchTab(state: NavState, path: string, newKey: () => string): 
   const existing = state.tabs.find((t) => t.path === path)
   if (!state.stack.length && existing && state.currentTab === path) return { state, events }
   for (const e of [...state.stack].reverse()) events.push({ hook: 'unload', key: e.key })
+  // A tab under a stack was hidden when the first screen covered it; only a bare tab hides here.
   if (!state.stack.length && wasTop) events.push({ hook: 'hide', key: wasTop.key })
-  else if (state.stack.length && state.currentTab) {
-    // The tab under the stack was already hidden when the first screen covered it.
-  }
   let tabs = state.tabs
   if (existing) {
     events.push({ hook: 'show', key: existing.key })
@@ -111,45 +109,6 @@ export function relaunch(state: NavState, entry: Entry, isTab: boolean): Transit
   events.push({ hook: 'load', key: entry.key }, { hook: 'show', key: entry.key })
   if (isTab) return { state: { tabs: [{ ...entry, query: {} }], currentTab: entry.path, stack: [] }, events }
   return { state: { tabs: [], currentTab: null, stack: [entry] }, events }
-}
-
-/** Splits "path?a=1&b=2" into its path and decoded query; a malformed escape is kept as written. */
-export function parseUrl(url: string): { path: string; query: Query } {
-  const qAt = url.indexOf('?')
-  const path = qAt < 0 ? url : url.slice(0, qAt)
-  const query: Query = {}
-  if (qAt >= 0) {
-    for (const pair of url.slice(qAt + 1).split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const k = eq < 0 ? pair : pair.slice(0, eq)
-      const v = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(k)] = safeDecode(v)
-    }
-  }
-  return { path, query }
-}
-
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, '%20'))
-  } catch {
-    return text
-  }
-}
-
-export function buildQuery(query: Record<string, unknown>): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  }
-  return parts.join('&')
-}
-
-export function buildUrl(path: string, query: Record<string, unknown>): string {
-  const q = buildQuery(query)
-  return q ? `${path}?${q}` : path
 }
 
 /** Back n screens; past the bottom of a stack with no tab under it, the home tab opens. */

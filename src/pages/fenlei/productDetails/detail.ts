@@ -1,7 +1,7 @@
 // Pure pieces of the goods detail: reading its query, shaping the loaded record, the delivery address
 // text, the parameters of add to cart and buy now, and where the detail's entries lead.
-import { ROUTE, type RoutePath } from '@/config/routes'
-import type { Query } from '@/platform/navigation'
+import { ROUTE } from '@/config/routes'
+import { buildUrl, type Query } from '@/platform/navigation'
 import type { Address, GoodsDetail, Id } from './types'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
@@ -125,21 +125,15 @@ export function buyParams(s: ActionState): Record<string, string | number> {
   return p
 }
 
-/** A route with one query value, encoded. */
-export const withQuery = (path: RoutePath, query: Record<string, Id | null | undefined>): string =>
-  `${path}?${Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
-    .join('&')}`
-
 /** The shop of the goods ('' for goods without one). */
 export const shopIdOf = (d: Pick<GoodsDetail, 'shop_info'>): Id => d.shop_info?.aid ?? ''
 
 /** Where the detail's entries lead. */
 export const detailLinks = {
-  shop: (shopId: Id) => withQuery(ROUTE.shopIndex, { usermerchant_aid: shopId }),
-  service: (shopId: Id, goodsId: Id) => withQuery(ROUTE.kefu, { store_id: shopId, goods_id: goodsId }),
-  reviews: (goodsId: Id) => withQuery(ROUTE.evaluates, { id: goodsId }),
-  review: (reviewId: Id) => withQuery(ROUTE.evaluaDetails, { id: reviewId }),
-  questions: (goodsId: Id) => withQuery(ROUTE.myWdd, { id: goodsId }),
-  question: (questionId: Id) => withQuery(ROUTE.problemDetails, { id: questionId }),
+  shop: (shopId: Id) => buildUrl(ROUTE.shopIndex, { usermerchant_aid: shopId }),
+  service: (shopId: Id, goodsId: Id) => buildUrl(ROUTE.kefu, { store_id: shopId, goods_id: goodsId }),
+  reviews: (goodsId: Id) => buildUrl(ROUTE.evaluates, { id: goodsId }),
+  review: (reviewId: Id) => buildUrl(ROUTE.evaluaDetails, { id: reviewId }),
+  questions: (goodsId: Id) => buildUrl(ROUTE.myWdd, { id: goodsId }),
+  question: (questionId: Id) => buildUrl(ROUTE.problemDetails, { id: questionId }),
 }
