@@ -172,7 +172,7 @@ function seedQuestions(goods: Goods[]): Question[] {
   // An answer written with markup that must never run when it is shown.
   const q1 = list.find((q) => q.goods_id === 1)!
   q1.answers.push({
-    aid: ++answerId,
+    aid: answerId + 1,
     question_id: q1.aid,
     user_id: 3,
     user_nickname: '推广达人',

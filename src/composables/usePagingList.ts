@@ -14,7 +14,7 @@ export interface PagingListOptions<T> {
   /** The screen's filter record; `pagingListPostData` returns it unless given. */
   params?: Params
   pagingListPostData?: () => Params
-  pagingListBeforeResponseData?: (res: ApiResponse<any>) => { list: T[] } | null | undefined
+  pagingListBeforeResponseData?: (res: ApiResponse<unknown>) => { list: T[] } | null | undefined
   /** Page keys are ours: `page` from 1 and `list_rows`. */
   pageSize?: number
   /** Whether the screen's pull-down restarts the list (routes with pull-down only). */
@@ -23,7 +23,7 @@ export interface PagingListOptions<T> {
   reachBottom?: boolean
 }
 
-export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
+export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
   const pageKey = usePageKey()
   const minixPagingListsApi = ref(opts.api ?? '')
   const pageingListApiMethod = ref<'get' | 'post'>(opts.method ?? 'get')
@@ -45,7 +45,7 @@ export function usePagingList<T = any>(opts: PagingListOptions<T> = {}) {
     return opts.pagingListPostData ? opts.pagingListPostData() : pagingListPostDataContent.value
   }
 
-  function rowsOf(res: ApiResponse<any>): T[] {
+  function rowsOf(res: ApiResponse<unknown>): T[] {
     if (opts.pagingListBeforeResponseData) {
       const out = opts.pagingListBeforeResponseData(res)
       return Array.isArray(out?.list) ? out!.list : []

@@ -1,4 +1,6 @@
 // The app-wide named-event channel. Listeners run synchronously, in the order they were added.
+// Each listener takes the payload its event carries, which the channel itself cannot know.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Listener = (...args: any[]) => void
 
 const channels = new Map<string, Listener[]>()

@@ -133,7 +133,7 @@ export const useAppStore = defineStore('app', {
       this.appVersion = APP_PACKAGE.versionName
     },
     async getAppCache() {
-      let bytes = 0
+      let bytes: number
       try {
         const est = await navigator.storage?.estimate?.()
         bytes = est?.usage ?? 0

@@ -6,7 +6,7 @@ export interface PickerDefaultProps {
   value: string
 }
 
-export type PickerOptionRecord = Record<string, any>
+export type PickerOptionRecord = Record<string, unknown>
 
 /** `fanhuivalue` of the selector mode: the chosen label and the chosen option. */
 export interface PickerSelectorResult {

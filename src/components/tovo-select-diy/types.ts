@@ -1,4 +1,6 @@
 /** One entry of a choice group: any record; the group sets `isSelected` on it. */
+// Rows of any record shape: the component reads only the fields its props name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SelectItem = Record<string, any> & { isSelected?: boolean }
 
 export type SelectValue = string | number

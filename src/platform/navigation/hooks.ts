@@ -21,6 +21,8 @@ type Remover = () => void
 
 // A registration lasts as long as the scope that made it: when the calling component unmounts (or
 // its effect scope stops) the hook is removed. Each registration also returns its remover.
+// The load hook takes the query and the others nothing, as the runtime keeps them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function attach(hook: Parameters<typeof addHook>[1], fn: (arg?: any) => void): Remover {
   const key = usePageKey()
   if (!key) return () => {}

@@ -7,6 +7,8 @@ import { buildUrl, parseUrl } from '../query'
 import type { Entry, HookEvent, NavState, Query } from './stack'
 
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+// The load hook takes the query and the others nothing; one list type holds both kinds.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HookFn = (arg?: any) => void
 
 interface EntryRuntime {
