@@ -102,7 +102,7 @@ export function useCart(o: CartOptions = {}) {
     const seq = (quantitySeq.get(key) ?? 0) + 1
     quantitySeq.set(key, seq)
     pending.value = { ...pending.value, [key]: num }
-    let accepted = false
+    let accepted: boolean
     try {
       const res = await post(apiUrls.post62c68e1964f54, { cart_id: line.aid, sku_id: line.sku_id, num })
       accepted = isOk(res)
