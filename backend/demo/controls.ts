@@ -8,6 +8,7 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { checkoutRoutes } from './checkout'
+import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -35,3 +36,4 @@ demoControls.post('/update', async (c) => {
 
 // Checkout: a fresh shopper with addresses and coupons.
 demoControls.route('/checkout', checkoutRoutes)
+demoControls.route('/settings', settingsRoutes)

@@ -10,6 +10,8 @@ import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
+import { settingsHandlers } from './settings'
+import { helpHandlers } from './help'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -22,4 +24,6 @@ export const handlers: Record<string, Handler> = {
   ...shareHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...settingsHandlers,
+  ...helpHandlers,
 }
