@@ -3,7 +3,7 @@
 // situation: two addresses (Zhejiang, the default, and Guangdong), the platform coupon 1 and the shop
 // coupons 4 and 6, an empty cart, password "abc123" and payment password "123456".
 import { Hono } from 'hono'
-import { addresses } from '../db/addresses'
+import { addAddress, addressesOf } from '../db/addresses'
 import { catalog } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { hashPassword, issueToken, makeDemoUser, userInfoOf, users } from '../db/users'
@@ -19,10 +19,7 @@ checkoutRoutes.post('/shopper', (c) => {
   const user = makeDemoUser({ id, mobile, nickname: `试用买家${id}`, payPasswordHash: hashPassword('123456'), user_money: '5000.00', total_consumption_money: '880.00' })
   list.push(user)
 
-  const book = addresses().list
-  const source = book.filter((a) => a.user_id === 1)
-  let next = Math.max(0, ...book.map((a) => a.address_id))
-  for (const a of source) book.push({ ...a, address_id: ++next, user_id: id })
+  for (const { address_id: _id, user_id: _user, ...fields } of addressesOf(1)) addAddress(id, fields)
 
   const held = catalog().userCoupons
   let couponId = Math.max(0, ...held.map((u) => u.id))

@@ -8,6 +8,8 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { checkoutRoutes } from './checkout'
+import { chatRoutes } from './chat'
+import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -36,4 +38,7 @@ demoControls.post('/update', async (c) => {
 
 // Checkout: a fresh shopper with addresses and coupons.
 demoControls.route('/checkout', checkoutRoutes)
+// The customer-service chat page the chat address leads to.
+demoControls.route('/chat', chatRoutes)
+demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)

@@ -10,6 +10,8 @@ import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
+import { shopHandlers } from './shops'
+import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 
@@ -24,6 +26,8 @@ export const handlers: Record<string, Handler> = {
   ...shareHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...shopHandlers,
+  ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
 }
