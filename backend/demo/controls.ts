@@ -8,6 +8,7 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { checkoutRoutes } from './checkout'
+import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
@@ -38,6 +39,8 @@ demoControls.post('/update', async (c) => {
 
 // Checkout: a fresh shopper with addresses and coupons.
 demoControls.route('/checkout', checkoutRoutes)
+// Moderation of new questions and answers.
+demoControls.route('/qa', qaRoutes)
 // The customer-service chat page the chat address leads to.
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)

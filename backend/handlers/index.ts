@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { cartHandlers } from './cart'
 import { checkoutHandlers } from './checkout'
+import { qaHandlers } from './qa'
 import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
@@ -26,6 +27,7 @@ export const handlers: Record<string, Handler> = {
   ...shareHandlers,
   ...cartHandlers,
   ...checkoutHandlers,
+  ...qaHandlers,
   ...shopHandlers,
   ...userCentreHandlers,
   ...settingsHandlers,
