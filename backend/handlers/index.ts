@@ -8,6 +8,8 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 import { qaHandlers } from './qa'
 import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
@@ -23,6 +25,8 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
   ...qaHandlers,
   ...shopHandlers,
   ...userCentreHandlers,
