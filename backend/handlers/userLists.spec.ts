@@ -15,7 +15,7 @@ const tokenOf = (user: 1 | 2 | 3 = 1) => issueToken(findUserByMobile(`1380000000
 async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<Res<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
-  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])) : ''
+  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)])) : ''
   const res = await app.request(`/api/m1928/${id}${query}`, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
   return (await res.json()) as Res<T>
 }
