@@ -69,9 +69,9 @@ const NOTICES: Notice[] = [
 
 const ORDER_MESSAGES: Omit<OrderMessage, 'aid'>[] = [
   { user_id: 1, title: '订单已发货', content: '您购买的“青柚 X5 5G智能手机”已发货，顺丰速运 SF1402853379，请注意查收。', thumb: img('goods', 1), from: '青柚数码旗舰店', create_time: '2026-02-10 16:42:00', read: false },
-  { user_id: 1, title: '订单支付成功', content: '订单 202602081930125566 已支付成功，商家将尽快为您发货。', thumb: img('goods', 12), from: '沐橙集自营', create_time: '2026-02-08 19:30:40', read: false },
+  { user_id: 1, title: '订单支付成功', content: '订单 202602081930125566 已支付成功，商家将尽快为您发货。', thumb: img('goods', 12), from: '山禾生活馆', create_time: '2026-02-08 19:30:40', read: false },
   { user_id: 1, title: '退款已到账', content: '订单 202601281015447781 的退款 ￥59.00 已原路退回，请留意账户变动。', thumb: img('goods', 30), from: '北岸食品专营店', create_time: '2026-01-30 11:05:00', read: true },
-  { user_id: 3, title: '订单已签收', content: '您的订单 202602031408229013 已签收，欢迎评价本次购物。', thumb: img('goods', 5), from: '山禾生活馆', create_time: '2026-02-05 09:12:00', read: false },
+  { user_id: 3, title: '订单已签收', content: '您的订单 202602031408229013 已签收，欢迎评价本次购物。', thumb: img('goods', 5), from: '青柚数码旗舰店', create_time: '2026-02-05 09:12:00', read: false },
 ]
 
 const CHATS: ChatSession[] = [
