@@ -8,6 +8,7 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { distributionHandlers } from './distribution'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -18,4 +19,5 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...distributionHandlers,
 }
