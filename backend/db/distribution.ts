@@ -8,7 +8,6 @@ import { defineStore, rng } from './store'
 import { users } from './users'
 
 export const DISTRIBUTOR_ID = 3
-const DAY = 24 * 60 * 60 * 1000
 
 /** A member is first-tier when the user invited them, second-tier when one of those did. */
 export type Tier = 1 | 2
