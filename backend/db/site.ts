@@ -1,6 +1,7 @@
 // Site settings and articles. Article content is the site's own markup (trusted seed text); the
 // app still sanitises it before showing it.
 import type { Article } from '../../src/types/api'
+import { findHelpArticle } from './help'
 import { defineStore } from './store'
 
 export const site = defineStore('site', () => ({
@@ -35,5 +36,5 @@ function article(aid: number, title: string, content: string) {
   } satisfies Article
 }
 
-export const findArticle = (aid: unknown) => site().articles.find((x) => String(x.aid) === String(aid))
+export const findArticle = (aid: unknown) => site().articles.find((x) => String(x.aid) === String(aid)) ?? findHelpArticle(String(aid))
 

@@ -7,6 +7,9 @@ import { outboxOf } from '../db/codes'
 import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
+import { chatRoutes } from './chat'
+import { userCentreDemo } from './userCentre'
+import { settingsRoutes } from './settings'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -31,3 +34,8 @@ demoControls.post('/update', async (c) => {
   const answer = publishVersion(input)
   return typeof answer === 'string' ? c.json({ ok: false, msg: answer }, 400) : c.json({ ok: true, data: answer })
 })
+
+// The customer-service chat page the chat address leads to.
+demoControls.route('/chat', chatRoutes)
+demoControls.route('/user-centre', userCentreDemo)
+demoControls.route('/settings', settingsRoutes)

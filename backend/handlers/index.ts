@@ -8,6 +8,10 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { shopHandlers } from './shops'
+import { userCentreHandlers } from './userCentre'
+import { settingsHandlers } from './settings'
+import { helpHandlers } from './help'
 import { distributionHandlers } from './distribution'
 
 export const handlers: Record<string, Handler> = {
@@ -19,5 +23,9 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...shopHandlers,
+  ...userCentreHandlers,
+  ...settingsHandlers,
+  ...helpHandlers,
   ...distributionHandlers,
 }

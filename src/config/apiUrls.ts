@@ -180,6 +180,7 @@ export const FOLDER_TABLES = [
       ['postUserUpdate_pay_password', v('6412a0c1b7e04')],
     ],
   ],
+  ['diySystemSet/system', [['userLogout', v('6412a0c1b7e2a')]]],
   ['index/launch/launch-page', [['mixinpayOrder', v('6412a0c1b7e05')]]],
   ['multiVendor/evaluate', [['postOrderEvaluate', v1('62bec8b56385f')]]],
   ['shouye/account-bind', [['getWithdrawAccount', v1('5d7b9bd1c7d7c')]]],

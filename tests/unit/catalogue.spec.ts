@@ -38,10 +38,10 @@ describe('endpoint catalogue', () => {
     expect(apiUrls.postOrderEvaluate).toBe('/v1/62bec8b56385f')
     expect(apiUrls.post62bec8b56385f).toBe('/m1928/62bec8b56385f')
     expect(apiUrls.getWithdrawAccount).toBe('/v1/5d7b9bd1c7d7c')
-    for (const key of ['postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone', 'PostUserCheckVerifyCode', 'mixinpayOrder'] as const) {
+    for (const key of ['postUserCheck_pay_password', 'postUserSet_pay_password', 'postUserUpdate_old_password', 'postUserUpdate_pay_password', 'postUserGet_user_phone', 'PostUserCheckVerifyCode', 'mixinpayOrder', 'userLogout'] as const) {
       expect(apiUrls[key]).toMatch(ID)
     }
-    expect(Object.keys(apiUrls)).toHaveLength(148 + 9)
+    expect(Object.keys(apiUrls)).toHaveLength(148 + 10)
   })
 
   it('lets a later definition win, and a later folder table over an earlier one', () => {
