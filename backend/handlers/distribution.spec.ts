@@ -17,10 +17,11 @@ const ID = {
   orderTotals: '636c767272bad',
   income: '62fb89d7689da',
   incomeTotal: '636c9175c454c',
+  levels: '63647fe854674',
 }
 
 async function get(id: string, query: Record<string, string | number> = {}, token?: string) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)] as [string, string])).toString()
   const res = await app.request(`/api/m1928/${id}${qs ? '?' + qs : ''}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} })
   return (await res.json()) as { code: number; msg: string; data: any }
 }
@@ -50,6 +51,7 @@ describe('distribution endpoints', () => {
     ['a guest asking for order totals', ID.orderTotals, {}, null, '请先登录'],
     ['a guest asking for income', ID.income, {}, null, '请先登录'],
     ['a guest asking for the income total', ID.incomeTotal, {}, null, '请先登录'],
+    ['a guest asking for the member levels', ID.levels, {}, null, '请先登录'],
     ['a member order that is neither way', ID.members, { order: 'random' }, DISTRIBUTOR, '参数错误'],
     ['a day that does not exist', ID.income, { start_time: '2026-02-30', end_time: '2026-03-01' }, DISTRIBUTOR, '日期格式错误'],
     ['a day in another form', ID.income, { start_time: '2026/03/01', end_time: '' }, DISTRIBUTOR, '日期格式错误'],
@@ -137,6 +139,20 @@ describe('distribution endpoints', () => {
     const rows = await allRows(ID.income, { start_time: start, end_time: end }, token)
     expect(rows.length).toBeGreaterThan(0)
     expect(rows).toEqual(every.filter((r) => inRange(r.create_time)))
+  })
+})
+
+describe('member levels', () => {
+  it.each([
+    ['nothing spent', '0.00', [1, 0, 0, 0]],
+    ['short of the second level', '4999.99', [1, 0, 0, 0]],
+    ['exactly the second level', '5000.00', [1, 1, 0, 0]],
+    ['past the top level', '88000.00', [1, 1, 1, 1]],
+  ])('with %s unlock the levels reached', async (_name, spent, unlocked) => {
+    findUserByMobile(SHOPPER)!.total_consumption_money = spent
+    const res = await get(ID.levels, {}, tokenOf(SHOPPER))
+    expect(res.data.map((l: any) => l.is_unlock)).toEqual(unlocked)
+    expect(res.data.map((l: any) => l.aid)).toEqual([1, 2, 3, 4])
   })
 })
 

@@ -5,10 +5,12 @@ import type { Context } from 'hono'
 import { dayStart, ledgerOf, membersOf, type Commission, type Ledger, type Member, type Tier } from '../db/distribution'
 import { now, stamp } from '../db/clock'
 import { authed, BAD_PARAM, fail, ok, paged, str, type Body, type Handler } from '../http'
+import { MEMBER_LEVELS } from './userCentre'
 import type { Settings } from '../settings'
 import type { PagedData } from '../../src/types/api'
 import type {
   DistributionSummary,
+  MemberLevelRow,
   IncomeRow,
   IncomeTotal,
   PromotionMember,
@@ -70,7 +72,23 @@ function rangeOf(params: Body): { from: number; to: number } | string {
 
 const memberRow = (m: Member): PromotionMember => ({ user_nickname: m.nickname, type: TIER_TYPE[m.tier], create_time: stamp(m.joinedAt) })
 
+/** Every member level in order, unlocked once the user's spending has reached it. */
+export function memberLevelRows(spentMoney: string): MemberLevelRow[] {
+  const spent = Number(spentMoney)
+  const spentCents = Number.isFinite(spent) ? Math.round(spent * 100) : 0
+  return MEMBER_LEVELS.map((l) => ({
+    aid: l.aid,
+    name: l.name,
+    intro: l.intro,
+    vip_image: `/static/images/my-vip-${l.aid}.svg`,
+    is_unlock: spentCents >= l.upgradeCents ? 1 : 0,
+  }))
+}
+
 export const distributionHandlers: Record<string, Handler> = {
+  // The member levels with whether the user has reached each (the card is the user centre's).
+  '63647fe854674': authed((_ctx, user) => ok(memberLevelRows(user.total_consumption_money) satisfies MemberLevelRow[])),
+
   // The user's distribution figures.
   '62fb638cdfb64': authed((_ctx, user) => ok(summaryOf(user.id) satisfies DistributionSummary)),
 
