@@ -8,10 +8,14 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
+import { qaHandlers } from './qa'
 import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
 
 export const handlers: Record<string, Handler> = {
@@ -23,9 +27,13 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
+  ...qaHandlers,
   ...shopHandlers,
   ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...securityHandlers,
   ...distributionHandlers,
 }
