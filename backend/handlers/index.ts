@@ -16,6 +16,7 @@ import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 import { securityHandlers } from './security'
+import { distributionHandlers } from './distribution'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -34,4 +35,5 @@ export const handlers: Record<string, Handler> = {
   ...settingsHandlers,
   ...helpHandlers,
   ...securityHandlers,
+  ...distributionHandlers,
 }
