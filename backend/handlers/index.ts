@@ -15,6 +15,8 @@ import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { securityHandlers } from './security'
+import { distributionHandlers } from './distribution'
 import { userListHandlers } from './userLists'
 
 export const handlers: Record<string, Handler> = {
@@ -33,5 +35,7 @@ export const handlers: Record<string, Handler> = {
   ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...securityHandlers,
+  ...distributionHandlers,
   ...userListHandlers,
 }
