@@ -75,7 +75,7 @@ const ORDER_MESSAGES: Omit<OrderMessage, 'aid'>[] = [
 ]
 
 const CHATS: ChatSession[] = [
-  { user_id: 1, store_id: 2, nickname: '青柚数码旗舰店', head_img: img('shop', 2), content: '亲，您的订单已经安排发货了哦', create_time: '2026-02-10 16:45:00', user_noread: 2 },
+  { user_id: 1, store_id: 2, nickname: '青柚数码旗舰店', head_img: img('shop', 2), content: '亲，您的订单已经安排发货了哦', create_time: '2026-02-10 16:45:00', user_noread: 1 },
   { user_id: 1, store_id: 1, nickname: '沐橙集平台客服', head_img: img('shop', 1), content: '您好，请问还有什么可以帮您？', create_time: '2026-02-09 11:20:00', user_noread: 0 },
   { user_id: 1, store_id: 4, nickname: '拾光服饰专营店', head_img: img('shop', 4), content: '尺码偏小，建议拍大一码', create_time: '2026-02-02 20:10:00', user_noread: 0 },
   { user_id: 3, store_id: 3, nickname: '山禾生活馆', head_img: img('shop', 3), content: '感谢支持，欢迎再次光临', create_time: '2026-02-05 09:30:00', user_noread: 1 },

@@ -165,8 +165,8 @@ describe('messages', () => {
     expect(await num(token, '1')).toBe(2)
     expect(await num(token, '3')).toBe(2)
     const chats = (await call<{ data: { store_id: number; user_noread: number; content: string }[] }>(CHATS, {}, token, 'GET')).data.data
-    expect(chats.map((c) => [c.store_id, c.user_noread])).toEqual([[2, 2], [1, 0], [4, 0]])
-    expect(await badge(token)).toBe(6)
+    expect(chats.map((c) => [c.store_id, c.user_noread])).toEqual([[2, 1], [1, 0], [4, 0]])
+    expect(await badge(token)).toBe(5)
 
     const list = (await call<{ total: number; data: { aid: number; content: string }[] }>(NOTICES, { page: 1, list_rows: 15 }, token)).data
     expect(list.total).toBe(3)
@@ -179,7 +179,7 @@ describe('messages', () => {
     const orders = (await call<{ data: { title: string; from: string }[] }>(ORDER_MESSAGES, { page: 1, list_rows: 15 }, token, 'GET')).data.data
     expect(orders[0]).toMatchObject({ title: '订单已发货', from: '青柚数码旗舰店' })
     expect(await num(token, '3')).toBe(0)
-    expect(await badge(token)).toBe(3)
+    expect(await badge(token)).toBe(2)
     // Another user's counts are their own.
     expect(await num(tokenOf(2), '1')).toBe(3)
   })

@@ -143,7 +143,7 @@ describe('messages', () => {
     const logged = log.mock.calls.map((args) => args.join(' ')).join('\n')
     expect(logged).toContain('chat sessions 3')
     for (const chat of messages().chats.filter((c) => c.user_id === 1)) expect(logged).not.toContain(chat.content)
-    expect(wrapper!.findAll('[data-testid="chat-session"] .msg__badge').map((b) => b.text())).toEqual(['2'])
+    expect(wrapper!.findAll('[data-testid="chat-session"] .msg__badge').map((b) => b.text())).toEqual(['1'])
 
     await wrapper!.findAll('[data-testid="message-category"]')[1]!.trigger('click')
     await settle()
