@@ -8,6 +8,7 @@ import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
 import { settingsRoutes } from './settings'
+import { merchantRoutes } from './merchant'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -34,3 +35,4 @@ demoControls.post('/update', async (c) => {
 })
 
 demoControls.route('/settings', settingsRoutes)
+demoControls.route('/merchant', merchantRoutes)

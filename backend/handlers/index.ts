@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { merchantHandlers } from './merchant'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -22,4 +23,5 @@ export const handlers: Record<string, Handler> = {
   ...shareHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...merchantHandlers,
 }
