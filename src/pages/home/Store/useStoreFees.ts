@@ -6,8 +6,8 @@ import { computed, ref, type Ref } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { post } from '@/services/request'
 import type { NamedOption } from '@/types/merchant'
-import { answerOf } from '../merchant-parts/answer'
-import { totalText } from '../merchant-parts/money'
+import { answerOf } from '../parts/merchant/answer'
+import { totalText } from '../parts/merchant/money'
 
 const asMoneyText = (v: unknown) => (v == null ? '' : String(v))
 
