@@ -70,6 +70,21 @@ export function num(params: Body, key: string, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/**
+ * Reads a list of ids: a list of texts or numbers, or one text joined by ","; entries trimmed, empty
+ * ones dropped. A list holding anything else throws `BadParam`.
+ */
+export function idList(params: Body, key: string): string[] {
+  const v = field(params, key)
+  const raw = Array.isArray(v)
+    ? v.map((x) => {
+        if (typeof x === 'number' || (typeof x === 'string' && isWellFormed(x))) return String(x)
+        throw new BadParam(key)
+      })
+    : str(params, key).split(',')
+  return raw.map((x) => x.trim()).filter((x) => x !== '')
+}
+
 /** Reads an uploaded file field; anything else (text, a list of files) is absent. */
 export function file(params: Body, key: string): File | undefined {
   const v = field(params, key)

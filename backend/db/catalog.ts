@@ -1,6 +1,7 @@
 // The mall's catalogue store and the reads every handler file shares. The records and the seed
 // that fills the store are in catalogSeed.ts.
 import { seedCatalog, type Coupon, type Goods, type Shop } from './catalogSeed'
+import { followCount } from './shopFollows'
 import { defineStore } from './store'
 
 export * from './catalogSeed'
@@ -19,7 +20,7 @@ export function shopOf(aid: unknown): Shop | undefined {
   return catalog().shops.find((s) => s.aid === n)
 }
 
-export const shopFollowers = (s: Shop) => s.base_followers + s.follower_ids.length
+export const shopFollowers = (s: Shop) => s.base_followers + followCount(s.aid)
 export const shopGoodsCount = (shopId: number) => catalog().goods.filter((g) => g.shop_id === shopId).length
 
 export interface GoodsRow {

@@ -26,9 +26,8 @@ export interface Shop {
   store_city_name: string
   store_district_name: string
   store_address: string
-  /** Followers who are not demo users; the demo users following are in `follower_ids`. */
+  /** Followers who are not demo users; the demo users following are in the follow store. */
   base_followers: number
-  follower_ids: number[]
   /** The shop's own sales figure, used to order the shop search. */
   sales: number
 }
@@ -356,7 +355,6 @@ export function seedCatalog(): Catalog {
       store_district_name: aid === 4 ? '' : d,
       store_address: a,
       base_followers: pick(200, 20000),
-      follower_ids: aid === 2 ? [1] : [],
       sales: pick(1000, 90000),
     }
   })
@@ -379,14 +377,20 @@ export function seedCatalog(): Catalog {
 
   const brands: Brand[] = BRANDS.map((name, i) => ({ aid: i + 1, name, logo: img('brand', i + 1) }))
 
-  // Each shop files its goods under two top categories with two children each.
+  // Each shop files its goods under two top categories with two children each. Shop 3 also has a
+  // nameless top category whose child has no picture, and a top category without children.
   const shopCategories: ShopCategory[] = []
   let shopCatId = 1000
   for (const s of shops) {
-    for (const [top, subs] of [['热卖推荐', ['爆款单品', '新品上架']], ['精选好物', ['品质之选', '特惠专区']]] as const) {
+    const tree: Array<[string, string[]]> = [['热卖推荐', ['爆款单品', '新品上架']], ['精选好物', ['品质之选', '特惠专区']]]
+    if (s.aid === 3) tree.push(['', ['清洁好物']], ['即将上新', []])
+    for (const [top, subs] of tree) {
       const pidId = ++shopCatId
       shopCategories.push({ id: pidId, shop_id: s.aid, pid: 0, name: top, thumb: '' })
-      for (const sub of subs) shopCategories.push({ id: ++shopCatId, shop_id: s.aid, pid: pidId, name: sub, thumb: img('cat', `shop-${shopCatId}`) })
+      for (const sub of subs) {
+        const id = ++shopCatId
+        shopCategories.push({ id, shop_id: s.aid, pid: pidId, name: sub, thumb: top ? img('cat', `shop-${id}`) : '' })
+      }
     }
   }
   const shopLeaves = (shopId: number) => shopCategories.filter((c) => c.shop_id === shopId && c.pid !== 0)

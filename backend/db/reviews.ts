@@ -94,7 +94,8 @@ function seedReviews(goods: Goods[], r: () => number): Review[] {
   for (const g of goods) {
     // Every fourth goods has no reviews yet, so its detail shows the empty state.
     if (g.aid > 40 || g.aid % 4 === 3) continue
-    const count = g.aid === 1 ? 6 : 2 + (g.aid % 2)
+    // Goods 2 has enough reviews for the list to page.
+    const count = g.aid === 1 ? 6 : g.aid === 2 ? 20 : 2 + (g.aid % 2)
     for (let k = 0; k < count; k++) {
       const star = STARS[(g.aid + k) % STARS.length]!
       const words = star >= 4 ? GOOD_WORDS : star === 3 ? MIDDLE_WORDS : BAD_WORDS
@@ -112,7 +113,8 @@ function seedReviews(goods: Goods[], r: () => number): Review[] {
         content: words[(g.aid + k) % words.length]!,
         thumb: Array.from({ length: pictures }, (_, p) => img('goods', `${g.aid}-${p + 1}`)),
         sku_name: sku,
-        base_likes: Math.floor(r() * 30),
+        // Every third review has no like yet, so the liked filter leaves some out.
+        base_likes: k % 3 === 1 ? 0 : 1 + Math.floor(r() * 29),
         like_user_ids: [],
         replies: [],
       }
@@ -184,13 +186,48 @@ function seedQuestions(goods: Goods[]): Question[] {
     like_user_ids: [],
   })
   q1.follower_ids.push(1)
+
+  // Demo user 1 has a little of everything: two questions (one still unanswered), two answers, a
+  // second follow and a liked answer, so each of the four lists of their own has rows.
+  const ofGoods = (id: number) => list.filter((q) => q.goods_id === id)
+  const [, g1b, g1c, g1d] = ofGoods(1)
+  const [g2a, g2b, g2c] = ofGoods(2)
+  for (const q of [g1d, g2b]) if (q) q.user_id = 1
+  const mine = (q: Question, content: string, day: number) =>
+    q.answers.push({
+      aid: ++answerId,
+      question_id: q.aid,
+      user_id: 1,
+      user_nickname: '橙子',
+      head_img: avatar(1),
+      content,
+      create_time: time(day, 40),
+      status: 1,
+      base_likes: 1,
+      like_user_ids: [],
+    })
+  if (g1b) mine(g1b, '<p>顺丰发货，我这边隔天就到了。</p>', 53)
+  if (g2a) mine(g2a, '<p>用了一个月，感觉不错。</p>', 54)
+  g2c?.follower_ids.push(1)
+  g1c?.answers[0]?.like_user_ids.push(1)
   return list
 }
 
 export const reviews = defineStore('reviews', () => {
   const goods = catalog().goods
   const r = rng(20260201)
-  return { reviews: seedReviews(goods, r), questions: seedQuestions(goods) }
+  const list = seedReviews(goods, r)
+  const questions = seedQuestions(goods)
+  return {
+    reviews: list,
+    questions,
+    lastReviewId: Math.max(0, ...list.map((x) => x.aid)),
+    lastReplyId: Math.max(0, ...list.flatMap((x) => x.replies.map((y) => y.aid))),
+    lastQuestionId: Math.max(0, ...questions.map((q) => q.aid)),
+    lastAnswerId: Math.max(0, ...questions.flatMap((q) => q.answers.map((a) => a.aid))),
+    /** New questions and answers wait for moderation only while the demo turns it on. */
+    moderation: false,
+  }
 })
 
 export const reviewsOf = (goodsId: number): Review[] =>
@@ -227,3 +264,192 @@ export const questionsOf = (goodsId: number): Question[] =>
     .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
 
 export const publishedAnswers = (q: Question): Answer[] => q.answers.filter((a) => a.status === 1)
+
+// ---- reviews: filters, replies, new reviews ------------------------------------------------------
+
+/** The review filters the list screen sends as `star_type` (compared without surrounding blanks). */
+export const REVIEW_FILTERS = ['all', 'good', 'pictures', 'bad', 'middle', 'is_likes'] as const
+export type ReviewFilter = (typeof REVIEW_FILTERS)[number]
+
+const FILTER_TEST: Record<ReviewFilter, (x: Review) => boolean> = {
+  all: () => true,
+  good: (x) => x.star >= 4,
+  pictures: (x) => x.thumb.length > 0,
+  bad: (x) => x.star <= 2,
+  middle: (x) => x.star === 3,
+  is_likes: (x) => likeCount(x) > 0,
+}
+
+/** The filter a sent `star_type` names ('' counts as all), or null for an unknown one. */
+export function reviewFilterOf(text: string): ReviewFilter | null {
+  const t = text.trim() || 'all'
+  return (REVIEW_FILTERS as readonly string[]).includes(t) ? (t as ReviewFilter) : null
+}
+
+/** The goods' reviews under a filter, newest first. */
+export const filteredReviews = (goodsId: number, filter: ReviewFilter): Review[] => reviewsOf(goodsId).filter(FILTER_TEST[filter])
+
+/** How many reviews each filter selects, in the order of `REVIEW_FILTERS`. */
+export const reviewCounts = (goodsId: number): number[] => {
+  const list = reviewsOf(goodsId)
+  return REVIEW_FILTERS.map((f) => list.filter(FILTER_TEST[f]).length)
+}
+
+/** Replies oldest first, as a conversation reads. */
+export const repliesOf = (x: Review): ReviewReply[] => [...x.replies].sort((a, b) => a.create_time.localeCompare(b.create_time) || a.aid - b.aid)
+
+export function addReply(x: Review, who: { id: number; nickname: string; head_img: string }, content: string, now: string): ReviewReply {
+  const store = reviews()
+  const reply: ReviewReply = { aid: ++store.lastReplyId, user_nickname: who.nickname, head_img: who.head_img, content, create_time: now }
+  x.replies.push(reply)
+  return reply
+}
+
+export interface NewReview {
+  goods_id: number
+  user_id: number
+  user_nickname: string
+  head_img: string
+  star: number
+  content: string
+  thumb?: string[]
+  sku_name?: string
+  create_time: string
+}
+
+/** Stores a review a user wrote for a bought goods (the order screens call this). */
+export function addReview(input: NewReview): Review {
+  const store = reviews()
+  const review: Review = {
+    aid: ++store.lastReviewId,
+    goods_id: input.goods_id,
+    user_id: input.user_id,
+    user_nickname: input.user_nickname,
+    head_img: input.head_img,
+    create_time: input.create_time,
+    star: Math.min(5, Math.max(1, Math.round(input.star) || 5)),
+    content: input.content,
+    thumb: [...(input.thumb ?? [])],
+    sku_name: input.sku_name ?? '',
+    base_likes: 0,
+    like_user_ids: [],
+    replies: [],
+  }
+  store.reviews.push(review)
+  return review
+}
+
+// ---- questions and answers ----------------------------------------------------------------------
+
+/** A published question by id. */
+export const findQuestion = (id: unknown): Question | undefined =>
+  reviews().questions.find((q) => String(q.aid) === String(id) && q.status === 1)
+
+/** A published answer of a published question, with its question. */
+export function findAnswer(id: unknown): { question: Question; answer: Answer } | undefined {
+  for (const question of reviews().questions) {
+    if (question.status !== 1) continue
+    const answer = question.answers.find((a) => String(a.aid) === String(id) && a.status === 1)
+    if (answer) return { question, answer }
+  }
+  return undefined
+}
+
+const newestFirst = <T extends { create_time: string; aid: number }>(a: T, b: T) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid
+
+/** Published answers of a question, newest first. */
+export const answersOf = (q: Question): Answer[] => publishedAnswers(q).sort(newestFirst)
+
+/** The follow of a question for the user, or its withdrawal; answers the new state. */
+export function toggleFollow(q: Question, userId: number): boolean {
+  const i = q.follower_ids.indexOf(userId)
+  if (i >= 0) {
+    q.follower_ids.splice(i, 1)
+    return false
+  }
+  q.follower_ids.push(userId)
+  return true
+}
+
+export const setModeration = (on: boolean) => void (reviews().moderation = on)
+
+/** Publishes every question and answer that waits for moderation; answers how many. */
+export function approveWaiting(): number {
+  let n = 0
+  for (const q of reviews().questions) {
+    for (const x of [q, ...q.answers]) {
+      if (x.status !== 0) continue
+      x.status = 1
+      n++
+    }
+  }
+  return n
+}
+
+export function addQuestion(goodsId: number, userId: number, content: string, now: string): Question {
+  const store = reviews()
+  const q: Question = {
+    aid: ++store.lastQuestionId,
+    goods_id: goodsId,
+    user_id: userId,
+    content,
+    create_time: now,
+    status: store.moderation ? 0 : 1,
+    follower_ids: [],
+    answers: [],
+  }
+  store.questions.push(q)
+  return q
+}
+
+export function addAnswer(q: Question, who: { id: number; nickname: string; head_img: string }, html: string, now: string): Answer {
+  const store = reviews()
+  const a: Answer = {
+    aid: ++store.lastAnswerId,
+    question_id: q.aid,
+    user_id: who.id,
+    user_nickname: who.nickname,
+    head_img: who.head_img,
+    content: html,
+    create_time: now,
+    status: store.moderation ? 0 : 1,
+    base_likes: 0,
+    like_user_ids: [],
+  }
+  q.answers.push(a)
+  return a
+}
+
+/** Removes the user's own question with its answers; false when it is not theirs or not there. */
+export function deleteQuestion(id: unknown, userId: number): boolean {
+  const store = reviews()
+  const i = store.questions.findIndex((q) => String(q.aid) === String(id) && q.user_id === userId)
+  if (i < 0) return false
+  store.questions.splice(i, 1)
+  return true
+}
+
+/** Removes the user's own answer; false when it is not theirs or not there. */
+export function deleteAnswer(id: unknown, userId: number): boolean {
+  for (const q of reviews().questions) {
+    const i = q.answers.findIndex((a) => String(a.aid) === String(id) && a.user_id === userId)
+    if (i >= 0) {
+      q.answers.splice(i, 1)
+      return true
+    }
+  }
+  return false
+}
+
+/** What the user did in questions and answers, newest first; only published entries count. */
+export function activityOf(userId: number) {
+  const published = reviews().questions.filter((q) => q.status === 1)
+  const answers = published.flatMap((q) => publishedAnswers(q).map((answer) => ({ question: q, answer })))
+  const byAnswer = (a: { answer: Answer }, b: { answer: Answer }) => newestFirst(a.answer, b.answer)
+  return {
+    questions: published.filter((q) => q.user_id === userId).sort(newestFirst),
+    answers: answers.filter((x) => x.answer.user_id === userId).sort(byAnswer),
+    follows: published.filter((q) => q.follower_ids.includes(userId)).sort(newestFirst),
+    likes: answers.filter((x) => x.answer.like_user_ids.includes(userId)).sort(byAnswer),
+  }
+}

@@ -66,9 +66,9 @@ export function makeDemoUser(p: Partial<DemoUser> & Pick<DemoUser, 'id' | 'mobil
 
 export const users = defineStore('users', () => ({
   list: [
-    makeDemoUser({ id: 1, mobile: '13800000001', nickname: '橙子', user_money: '1288.00', user_level: 2, level_name: '银卡会员', total_consumption_money: '2680.00', level_money: '5000.00', payPasswordHash: hashPassword('123456'), wx_unionid: 'demo-union-bound' }),
-    makeDemoUser({ id: 2, mobile: '13800000002', nickname: '批发客', is_limit: 1, min_buy: 10, user_money: '50000.00' }),
-    makeDemoUser({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50' }),
+    makeDemoUser({ id: 1, mobile: '13800000001', nickname: '橙子', user_money: '1288.00', total_consumption_money: '2680.00', level_money: '5000.00', payPasswordHash: hashPassword('123456'), wx_unionid: 'demo-union-bound' }),
+    makeDemoUser({ id: 2, mobile: '13800000002', nickname: '批发客', is_limit: 1, min_buy: 10, user_money: '50000.00', user_level: 2 }),
+    makeDemoUser({ id: 3, mobile: '13800000003', nickname: '推广达人', is_salesman: 1, user_money: '320.50', total_consumption_money: '860.00', level_money: '5000.00' }),
     makeDemoUser({ id: 4, mobile: '13800000004', nickname: '停用账号', disabled: true }),
   ] as DemoUser[],
   sessions: new Map<string, Session>(),

@@ -7,6 +7,10 @@ import { outboxOf } from '../db/codes'
 import { resetAll } from '../db/store'
 import { publishVersion } from '../db/update'
 import { demoWechatAuthorize } from './wechat'
+import { checkoutRoutes } from './checkout'
+import { qaRoutes } from './qa'
+import { chatRoutes } from './chat'
+import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 import { merchantRoutes } from './merchant'
 
@@ -34,5 +38,12 @@ demoControls.post('/update', async (c) => {
   return typeof answer === 'string' ? c.json({ ok: false, msg: answer }, 400) : c.json({ ok: true, data: answer })
 })
 
+// Checkout: a fresh shopper with addresses and coupons.
+demoControls.route('/checkout', checkoutRoutes)
+// Moderation of new questions and answers.
+demoControls.route('/qa', qaRoutes)
+// The customer-service chat page the chat address leads to.
+demoControls.route('/chat', chatRoutes)
+demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
 demoControls.route('/merchant', merchantRoutes)

@@ -1,9 +1,8 @@
-// The goods detail and what it acts on: favourites, review likes, the cart and the delivery
-// addresses. The user is always the token's; a `user_id` parameter is never read.
+// The goods detail and what it acts on: favourites, review likes and the delivery addresses (the
+// cart has its own area). The user is always the token's; a `user_id` parameter is never read.
 import type { Address, GoodsDetail } from '../../src/types/goods'
 import { addressesOf, addressRow } from '../db/addresses'
-import { addCartLine, cartLinesOf, findCartLine, type CartItem } from '../db/cart'
-import { couponRow, couponsForShop, findGoods, shopFollowers, shopOf, type Goods, type Sku } from '../db/catalog'
+import { couponRow, couponsForShop, findGoods, shopFollowers, shopOf, type Goods } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { isFavourite, toggleFavourite } from '../db/collections'
 import { findReview, likeCount, likedBy, praiseRate, publishedAnswers, questionsOf, reviewsOf, toggleLike } from '../db/reviews'
@@ -77,45 +76,6 @@ export function goodsDetail(g: Goods, userId: number | null) {
 
 export type GoodsDetailRecord = ReturnType<typeof goodsDetail>
 
-/** The combination and stock an add to cart is about, or the refusal's text. */
-function cartChoice(g: Goods, skuParam: string): { sku: Sku | null; stock: number } | string {
-  const skuText = skuParam.trim()
-  if (hasSpecs(g)) {
-    if (skuText === '' || skuText === '0') return '请选择规格'
-    const sku = g.sku_list.find((k) => String(k.sku_id) === skuText)
-    if (!sku) return '该规格不存在'
-    return { sku, stock: sku.stock }
-  }
-  if (skuText !== '' && skuText !== '0') return '该规格不存在'
-  return { sku: null, stock: g.stock }
-}
-
-/** One cart line as the cart answers it. */
-function cartLineRow(line: CartItem, g: Goods) {
-  const sku = line.sku_id ? g.sku_list.find((k) => k.sku_id === line.sku_id) : undefined
-  const stock = sku ? sku.stock : g.stock
-  return {
-    id: String(line.aid),
-    aid: line.aid,
-    goods_id: g.aid,
-    sku_id: line.sku_id,
-    sku_name: sku?.key_name ?? '',
-    goods_name: g.name,
-    goods_thumb: sku?.thumb || g.thumb,
-    num: line.num,
-    stock,
-    is_sale: 1,
-    is_check: stock > 0 ? 1 : 0,
-    // A goods without specifications has nothing to change.
-    is_valid: hasSpecs(g) ? 0 : 1,
-    shop_price: sku?.shop_price ?? g.shop_price,
-    market_price: sku?.market_price ?? g.market_price,
-    activity_price: '0.00',
-    wholesale_price: sku?.wholesale_price ?? g.wholesale_price,
-    activity_type: 0,
-  }
-}
-
 export const goodsHandlers: Record<string, Handler> = {
   // Goods detail (GET from the detail, POST from the cart's specification change).
   '62bd1a68bdece': (ctx) => {
@@ -137,40 +97,6 @@ export const goodsHandlers: Record<string, Handler> = {
     const review = findReview(str(ctx.params, 'collect_id'))
     if (!review) return fail('评价不存在')
     return toggleLike(review, user.id) ? ok(null, '点赞成功') : ok(null, '已取消点赞')
-  }),
-
-  // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
-  // goods' own; a `partner_id` sent along is not trusted.
-  '62bea04696a0d': authed((ctx, user) => {
-    const g = findGoods(str(ctx.params, 'goods_id'))
-    if (!g) return fail('商品不存在或已下架')
-    const numText = str(ctx.params, 'num').trim()
-    const num = Number(numText)
-    if (numText === '' || !Number.isInteger(num) || num < 1) return fail('请选择购买数量')
-    const choice = cartChoice(g, str(ctx.params, 'sku_id'))
-    if (typeof choice === 'string') return fail(choice)
-    if (choice.stock <= 0) return fail('该商品暂无库存')
-    if (user.is_limit === 1 && num < g.min_buy) return fail(`该商品最少购买${g.min_buy}件`)
-    const skuId = choice.sku?.sku_id ?? 0
-    const inCart = findCartLine(user.id, g.aid, skuId)?.num ?? 0
-    if (num + inCart > choice.stock) return fail(inCart ? `库存不足，购物车中已有${inCart}件` : '库存不足')
-    addCartLine(user.id, g.aid, skuId, num, stamp())
-    return ok(null, '加入购物车成功')
-  }),
-
-  // The user's cart by shop: the shop with the newest line first, lines newest first.
-  '62bebd70c4bad': authed((_ctx, user) => {
-    const groups = new Map<number, { shop_info: { aid: number | ''; store_name: string }; cart_list: ReturnType<typeof cartLineRow>[] }>()
-    const lines = [...cartLinesOf(user.id)].sort((a, b) => b.aid - a.aid)
-    for (const line of lines) {
-      const g = findGoods(line.goods_id)
-      if (!g) continue
-      const shop = shopOf(g.shop_id)
-      const key = shop?.aid ?? 0
-      if (!groups.has(key)) groups.set(key, { shop_info: { aid: shop?.aid ?? '', store_name: shop?.store_name ?? '' }, cart_list: [] })
-      groups.get(key)!.cart_list.push(cartLineRow(line, g))
-    }
-    return ok([...groups.values()])
   }),
 
   // The user's delivery addresses, the default first.

@@ -8,8 +8,15 @@ import { updateHandlers } from './update'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { shareHandlers } from './share'
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
+import { qaHandlers } from './qa'
+import { shopHandlers } from './shops'
+import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { securityHandlers } from './security'
+import { distributionHandlers } from './distribution'
 import { merchantHandlers } from './merchant'
 
 export const handlers: Record<string, Handler> = {
@@ -21,7 +28,14 @@ export const handlers: Record<string, Handler> = {
   ...authHandlers,
   ...goodsHandlers,
   ...shareHandlers,
+  ...cartHandlers,
+  ...checkoutHandlers,
+  ...qaHandlers,
+  ...shopHandlers,
+  ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...securityHandlers,
+  ...distributionHandlers,
   ...merchantHandlers,
 }

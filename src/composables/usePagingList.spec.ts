@@ -92,6 +92,21 @@ describe('paging list', () => {
   })
 
   it.each([
+    ['a refusal', (p: Pending) => p.answer({ code: 0, msg: '失败', data: null })],
+    ['a transport failure', (p: Pending) => p.fail()],
+  ])('%s of the first page ends the footer\'s loading and lets the page be asked again', async (_n, fail) => {
+    const pending = heldBackend()
+    const l = list()
+    void l.pagingListToggle()
+    fail(pending[0]!)
+    await tick()
+    expect(l.footer.value).toEqual({ pagingListNoListData: true, pagingListLoadedAll: false, listDataLength: 0, isLoadInit: true })
+    expect(l.loading.value).toBe(false)
+    void l.loadMore()
+    expect(pending[1]!.params.get('page')).toBe('1')
+  })
+
+  it.each([
     ['no rows at all', page(1, 0, 0), { pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0, isLoadInit: true }],
     ['one short page', page(1, 4, 4), { pagingListNoListData: false, pagingListLoadedAll: true, listDataLength: 4, isLoadInit: true }],
     ['a full page of more', page(1, 15, 40), { pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 15, isLoadInit: true }],

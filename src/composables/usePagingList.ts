@@ -63,7 +63,7 @@ export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
     try {
       const res = await fn(minixPagingListsApi.value, { ...pagingListPostData(), page: n, list_rows: pageSize })
       if (gen !== generation || disposed) return
-      if (!isOk(res)) return
+      if (!isOk(res)) return firstPageFailed(n)
       const rows = rowsOf(res)
       listData.push(...rows)
       page = n
@@ -74,13 +74,22 @@ export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
       pagingListNoListData.value = listData.length === 0
       pagingListLoadedAll.value = rows.length < pageSize || (Number.isFinite(t) && listData.length >= t)
     } catch {
-      /* transport failure: the list stays as it was */
+      // A transport failure keeps the list as it was.
+      if (gen === generation && !disposed) firstPageFailed(n)
     } finally {
       if (gen === generation) {
         loading.value = false
         if (n === 1) stopPullDownRefresh(pageKey)
       }
     }
+  }
+
+  // A first page that failed leaves nothing to wait for: the footer stops saying "加载中" and shows the
+  // empty list; the next arrival at the bottom, a pull-down or a restart asks for it again.
+  function firstPageFailed(n: number): void {
+    if (n !== 1 || listData.length) return
+    isLoadInit.value = true
+    pagingListNoListData.value = true
   }
 
   /** Starts over from the first page. */

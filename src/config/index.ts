@@ -123,4 +123,6 @@ export const STORAGE_KEYS = {
   token: 'USER_TOKEN',
   searchHistory: 'APP_SEARCH_HISTORY',
   agreement: 'APP_AGREEMENT_ACCEPTED',
+  // The ids of the cart lines selected for checkout, kept across restarts.
+  cartChecked: 'cart_checked_cache',
 } as const

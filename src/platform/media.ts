@@ -16,8 +16,9 @@ function dropInput(input: HTMLInputElement): void {
  * Opens the phone's picture picker (album or camera) for at most `count` pictures and hands back their
  * local paths. Must be called synchronously inside the tap handler: browsers refuse to open a file
  * dialog that is not the direct result of a user gesture. A cancelled pick calls nothing back.
+ * `camera` asks a phone to open its camera rather than the album.
  */
-export function chooseImages(count: number, onPicked: (paths: string[]) => void): void {
+export function chooseImages(count: number, onPicked: (paths: string[]) => void, opts: { camera?: boolean } = {}): void {
   const max = Math.floor(Number(count))
   if (!(max >= 1) || typeof document === 'undefined') return
   // A dialog that was dismissed without a `cancel` event leaves its input behind; one at a time.
@@ -26,6 +27,7 @@ export function chooseImages(count: number, onPicked: (paths: string[]) => void)
   input.type = 'file'
   input.accept = 'image/*'
   input.multiple = max > 1
+  if (opts.camera) input.setAttribute('capture', '')
   input.style.display = 'none'
   input.addEventListener('change', () => {
     // The browser cannot cap the count, so the first `max` pictures are kept.

@@ -76,10 +76,15 @@ export function get<T = unknown>(path: string, params?: Params): Promise<ApiResp
   return send<T>(API_BASE_URL + path + queryString(params), { method: 'GET', headers: { ...authHeaders() } })
 }
 
-export function post<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
+export interface PostOptions {
+  /** Extra request headers (an `Idempotency-Key`); they never replace the content type or the token. */
+  headers?: Record<string, string>
+}
+
+export function post<T = unknown>(path: string, params?: Params, opts: PostOptions = {}): Promise<ApiResponse<T>> {
   return send<T>(API_BASE_URL + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...authHeaders() },
+    headers: { ...opts.headers, 'Content-Type': 'application/json', ...authHeaders() },
     body: JSON.stringify(params ?? {}),
   })
 }

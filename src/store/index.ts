@@ -7,10 +7,13 @@
 import { defineStore } from 'pinia'
 import { APP_PACKAGE, STORAGE_KEYS, THEME_MAIN_COLOR, themeColorConfig } from '@/config'
 import { apiUrls } from '@/config/apiUrls'
+import { ROUTE } from '@/config/routes'
 import { storage } from '@/platform/storage'
+import { badgeText, removeTabBarBadge, setTabBarBadge } from '@/platform/tabBadge'
 import { globals } from '@/services/globals'
 import { post } from '@/services/request'
 import { isOk, type UserInfo } from '@/types/api'
+import type { CartGroup } from '@/types/cart'
 
 export interface SearchHistoryItem {
   name: string
@@ -51,7 +54,7 @@ export const useAppStore = defineStore('app', {
     appVersion: '',
     appRubbishCacheSize: '',
     /** The cart as the store last read it; no screen depends on it. */
-    cartList: [] as unknown[],
+    cartList: [] as CartGroup[],
   }),
   getters: {
     themeColor(): string {
@@ -96,6 +99,7 @@ export const useAppStore = defineStore('app', {
       storage.remove(STORAGE_KEYS.token)
       storage.remove(STORAGE_KEYS.userInfo)
       this.cartList = []
+      removeTabBarBadge(ROUTE.multiquotient)
     },
     appSearchHistoryAdd(item: SearchHistoryItem) {
       const name = String(item?.name ?? '').trim()
@@ -112,11 +116,15 @@ export const useAppStore = defineStore('app', {
       this.appSearchHistory = []
       storage.remove(STORAGE_KEYS.searchHistory)
     },
+    /** Reads the cart again; the cart tab's badge shows its number of lines. */
     async getCartList() {
-      if (!this.token) return
+      if (!this.token) return removeTabBarBadge(ROUTE.multiquotient)
       try {
-        const res = await post(apiUrls.post62bebd70c4bad)
-        if (isOk(res)) this.cartList = Array.isArray(res.data) ? res.data : []
+        const res = await post<CartGroup[]>(apiUrls.post62bebd70c4bad)
+        if (!isOk(res) || !this.token) return
+        this.cartList = Array.isArray(res.data) ? res.data : []
+        const lines = this.cartList.reduce((n, g) => n + (Array.isArray(g?.cart_list) ? g.cart_list.length : 0), 0)
+        setTabBarBadge(ROUTE.multiquotient, badgeText(lines))
       } catch {
         /* the cart refreshes on its next show */
       }

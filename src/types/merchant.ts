@@ -1,6 +1,7 @@
 // Records of the merchant-entry wizard: the packages and option lists the steps offer, what each
 // step sends, the application as the status screen shows it and the platform account the entry fee
 // goes to. The demo backend answers with these shapes and reads the requests by these field lists.
+import type { ShopApplicationState } from './userCentre'
 
 /** One shop package. `money` is the price per year in yuan, as decimal text. */
 export interface StorePackage {
@@ -72,11 +73,8 @@ export interface FeeVoucherRequest {
 /** The longest texts the store step takes for its address and introduction. */
 export const STORE_TEXT_MAX = 240
 
-/**
- * The state of a shop application: 0 none, 1 awaiting certification review, 2 approved with the fee
- * voucher due, 3 certification refused, 4 awaiting finance review, 5 shop open, 6 voucher refused.
- */
-export type ApplicationState = 0 | 1 | 2 | 3 | 4 | 5 | 6
+/** The state of a shop application, 0 to 6, as the me tab reads it. */
+export type ApplicationState = ShopApplicationState
 
 /** The fields of the application record, every one of them text. */
 export const SHOP_APPLICATION_FIELDS = [

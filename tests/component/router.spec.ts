@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { currentTop, navState } from '../../src/platform/navigation'
 import { router } from '../../src/services/router'
 import { handleJumpDiy } from '../../src/composables/usePageCommon'
-import { ROUTE, uncheckedUrl } from '../../src/config/routes'
+import { ROUTE, ROUTES, uncheckedUrl } from '../../src/config/routes'
+import { builtScreenPaths } from '../../src/platform/navigation/routes'
 import { mountScreen, settle, useBackend } from '../helpers'
 
 const LOGIN = ROUTE.logon
@@ -48,7 +49,9 @@ describe('router and sign-in guard', () => {
     await mountScreen()
     await expect(router.navigateTo(uncheckedUrl('/pages/nowhere/x/x'))).rejects.toThrow('no route')
     await expect(router.navigateTo(uncheckedUrl('https://example.com/'))).rejects.toThrow('no route')
-    await expect(router.navigateTo(ROUTE.download)).rejects.toThrow()
+    // A route of the table whose screen is not built yet (whichever that is today).
+    const unbuilt = ROUTES.find((r) => !builtScreenPaths.includes(r.path) && !('auth' in r && r.auth))!
+    await expect(router.navigateTo(unbuilt.path)).rejects.toThrow()
     expect(paths()).toEqual([ROUTE.shopHone])
   })
 

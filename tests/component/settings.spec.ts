@@ -167,7 +167,7 @@ describe('account cancellation flow', () => {
     expect(layer(w).text()).toContain('注销申请提交成功！')
 
     // The bar's arrow starts settings afresh: its state now says a request is on file.
-    await tap(w, layer(w).get('.bar-back'))
+    await tap(w, layer(w).get('.qx-custom__back'))
     expect(stackPaths()).toEqual([ROUTE.system])
     await tap(w, rowOf(w, '注销账号'))
     expect(currentTop()).toMatchObject({ path: ROUTE.logOutSubmit, query: { type: '2', cancellation_reason: '担心个人信息安全' } })
@@ -283,7 +283,7 @@ describe('feedback', () => {
     await settle()
     expect(layer(w).findAll('.records__item')).toHaveLength(2)
     expect(layer(w).findAll('.records__reply').map((r) => r.text())).toEqual([expect.stringMatching(/^平台回复：您好/)])
-    await tap(w, layer(w).get('.bar-back'))
+    await tap(w, layer(w).get('.qx-custom__back'))
     expect(stackPaths()).toEqual(after)
   })
 })

@@ -107,7 +107,8 @@ test('hash changes from outside open through the router and its guard, and back 
   await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
 
   // A push by hash; its values arrive as written ("+" stays a plus).
-  const search = page.waitForRequest((r) => r.url().includes('/api/m1928/62bd0fb9ea047'))
+  // The home tab asks the same endpoint for its feed; only the search's own request carries keywords.
+  const search = page.waitForRequest((r) => r.url().includes('/api/m1928/62bd0fb9ea047') && new URL(r.url()).searchParams.has('keywords'))
   await setHash(`#${SEARCH_RESULT}?keyword=C++`)
   await expect(activeLayer(page)).toHaveAttribute('data-path', SEARCH_RESULT)
   await expect(activeLayer(page).locator('.bar__input')).toHaveValue('C++')

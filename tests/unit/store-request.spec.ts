@@ -114,6 +114,14 @@ describe('request service', () => {
     }
   })
 
+  it('adds the caller’s headers to a post; they cannot replace the token or the content type', async () => {
+    const fetchMock = vi.fn(async (_u: string, _i: RequestInit) => new Response('{"code":1,"msg":"","data":null}'))
+    vi.stubGlobal('fetch', fetchMock)
+    setTokenSource(() => 'tok-123')
+    await post('/m1928/y', { q: '2' }, { headers: { 'Idempotency-Key': 'k-1', Authorization: 'Bearer other', 'Content-Type': 'text/plain' } })
+    expect(fetchMock.mock.calls[0]![1].headers).toEqual({ 'Idempotency-Key': 'k-1', Authorization: 'Bearer tok-123', 'Content-Type': 'application/json' })
+  })
+
   it('reaches the launch-time setting at its catalogue path on the demo backend', async () => {
     const calls = useBackend()
     const res = await post(apiUrls.yincangxianshi, { code: 'is_hidden' })
