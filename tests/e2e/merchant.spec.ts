@@ -56,10 +56,19 @@ test('merchant entry: agreement, package, authentication, settlement and store t
   await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
   await layer(page).getByAltText('未勾选').click()
   await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_TOKEN'))).not.toBeNull()
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.shopHone)
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
+    await offer.getByRole('button', { name: '关闭' }).click()
+  })
 
-  // The agreement: the tick is asked for first.
-  await open(page, ROUTE.Merchantsettlement)
+  // The me tab's shop row opens the agreement; the tick is asked for first.
+  // The row acts by the state it has heard, so the test waits for the answer.
+  const state = page.waitForResponse((r) => r.url().includes('/62dfa5fd988a0'))
+  await page.getByTestId('tab-3').click()
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.my)
+  expect((await (await state).json()).data).toBe(0)
+  await layer(page).getByTestId('me-shop-entry').click()
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.Merchantsettlement)
   await expect(layer(page).locator('article')).toContainText('商家入驻')
   await layer(page).getByRole('button', { name: '下一步，填写申请信息' }).click()
   await expect(toast(page, '请勾选协议')).toBeVisible()
@@ -70,7 +79,7 @@ test('merchant entry: agreement, package, authentication, settlement and store t
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.SelectPackage)
   await layer(page).getByRole('button', { name: /标准版/ }).dblclick()
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.Authentication)
-  await expect(page.locator('section.page-layer')).toHaveCount(4)
+  await expect(page.locator('section.page-layer')).toHaveCount(5)
   await expect(layer(page)).toContainText('标准版')
 
   // Authentication as a person; the pictures are asked for before the phone number's form.
@@ -149,7 +158,10 @@ test('merchant entry: agreement, package, authentication, settlement and store t
   await expect(banner(page)).toContainText('审核失败')
   await expect(banner(page).getByRole('button', { name: '去支付' })).toBeVisible()
 
-  // The back arrow goes to the me tab.
+  // The back arrow goes to the me tab, whose row now opens the status.
   await layer(page).getByRole('button', { name: '返回' }).click()
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.my)
+  await expect(layer(page).getByTestId('me-shop-entry')).toHaveText('财务审核失败')
+  await layer(page).getByTestId('me-shop-entry').click()
+  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.SubmitReview)
 })
