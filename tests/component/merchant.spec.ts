@@ -114,6 +114,19 @@ describe('authentication', () => {
     expect(uploads).toEqual(['1', '1', '1', '1'])
     expect(currentTop()).toMatchObject({ path: ROUTE.Settlement, query: { store_level: '标准版', id: '2' } })
   })
+
+  it('holds a company submission while a qualification picture is still on its way', async () => {
+    const calls = useBackend()
+    // The qualification uploads go through a request that never answers here.
+    vi.stubGlobal('XMLHttpRequest', class { upload = {}; open() {} setRequestHeader() {} send() {} abort() {} })
+    const w = await mountScreen(ROUTE.Authentication, { name: '标准版', id: '2' }, { user: 1 })
+    for (const [id, value] of [['auth-company', '橙果数码'], ['auth-address', '科技园 1 号'], ['auth-credit', '91440300MA5F1234XY'], ['auth-range', '数码'], ['auth-name', '王建国'], ['auth-phone', '13912345678'], ['auth-idcard', '11010519491231002X']]) await fill(w, id!, value!)
+    w.findComponent(TovoPicker).vm.$emit('update:province', '440000')
+    for (const name of ['上传营业执照', '上传法人身份证正面', '上传法人身份证反面', '添加其他资质']) await tap(button(w, name))
+    await tap(button(w, '下一步'))
+    expect(toasts()).toEqual(['正在上传图片，请稍后'])
+    expect(bodiesTo(calls, '62bd90cc2f5d0')).toEqual([])
+  })
 })
 
 describe('settlement account', () => {
