@@ -12,6 +12,7 @@ import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
+import { merchantRoutes } from './merchant'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -45,3 +46,4 @@ demoControls.route('/qa', qaRoutes)
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
+demoControls.route('/merchant', merchantRoutes)

@@ -17,6 +17,7 @@ import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
+import { merchantHandlers } from './merchant'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -36,4 +37,5 @@ export const handlers: Record<string, Handler> = {
   ...helpHandlers,
   ...securityHandlers,
   ...distributionHandlers,
+  ...merchantHandlers,
 }
