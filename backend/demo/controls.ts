@@ -12,6 +12,7 @@ import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
+import { merchantRoutes } from './merchant'
 import { messageRoutes } from './messages'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -46,4 +47,5 @@ demoControls.route('/qa', qaRoutes)
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
+demoControls.route('/merchant', merchantRoutes)
 demoControls.route('/messages', messageRoutes)

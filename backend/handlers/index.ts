@@ -17,6 +17,7 @@ import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
 import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
+import { merchantHandlers } from './merchant'
 import { userListHandlers } from './userLists'
 
 export const handlers: Record<string, Handler> = {
@@ -37,5 +38,6 @@ export const handlers: Record<string, Handler> = {
   ...helpHandlers,
   ...securityHandlers,
   ...distributionHandlers,
+  ...merchantHandlers,
   ...userListHandlers,
 }
