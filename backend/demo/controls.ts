@@ -13,6 +13,7 @@ import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 import { merchantRoutes } from './merchant'
+import { messageRoutes } from './messages'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -47,3 +48,4 @@ demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
 demoControls.route('/merchant', merchantRoutes)
+demoControls.route('/messages', messageRoutes)

@@ -18,6 +18,7 @@ import { helpHandlers } from './help'
 import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
 import { merchantHandlers } from './merchant'
+import { userListHandlers } from './userLists'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -38,4 +39,5 @@ export const handlers: Record<string, Handler> = {
   ...securityHandlers,
   ...distributionHandlers,
   ...merchantHandlers,
+  ...userListHandlers,
 }
