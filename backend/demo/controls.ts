@@ -12,6 +12,7 @@ import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
+import { paymentRoutes } from './payment'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -45,3 +46,5 @@ demoControls.route('/qa', qaRoutes)
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
+// The payment providers and the platform's confirmation of a transfer.
+demoControls.route('/payment', paymentRoutes)

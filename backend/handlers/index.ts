@@ -15,6 +15,7 @@ import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { paymentHandlers } from './payment'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -32,4 +33,5 @@ export const handlers: Record<string, Handler> = {
   ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...paymentHandlers,
 }
