@@ -23,9 +23,9 @@ async function call<T = any>(id: string, body: Record<string, unknown>, token?: 
   return (await res.json()) as Res<T>
 }
 
-async function demo(path: string, body: Record<string, unknown>): Promise<Res> {
+async function demo(path: string, body: Record<string, unknown>): Promise<Res & { ok?: boolean }> {
   const res = await app.request(`/__demo/payment/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as Res
+  return (await res.json()) as Res & { ok?: boolean }
 }
 
 const BALANCE_PAY = '62f5c2bcdbb28'

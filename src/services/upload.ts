@@ -9,6 +9,8 @@ import { isOk, type UploadedImage } from '@/types/api'
 
 export interface UploadOptions {
   complete: (records: UploadedImage[]) => void
+  /** Keeps the pictures to their owner (identity pictures, licences, payment vouchers). */
+  private?: boolean
 }
 
 async function bytesOf(path: string): Promise<Blob | null> {
@@ -25,11 +27,12 @@ async function bytesOf(path: string): Promise<Blob | null> {
   return null
 }
 
-async function uploadOne(path: string): Promise<UploadedImage | null> {
+async function uploadOne(path: string, isPrivate: boolean): Promise<UploadedImage | null> {
   const blob = await bytesOf(path)
   if (!blob) return null
   const form = new FormData()
   form.append('file', blob, blob instanceof File && blob.name ? blob.name : 'image')
+  if (isPrivate) form.append('private', '1')
   try {
     const res = await send<{ id?: number | string; path?: string }>(
       UPLOAD_IMAGE_URL,
@@ -54,7 +57,7 @@ async function uploadOne(path: string): Promise<UploadedImage | null> {
 export async function UploadImage(paths: readonly string[], options: UploadOptions): Promise<UploadedImage[]> {
   const records: UploadedImage[] = []
   for (const path of Array.isArray(paths) ? paths : []) {
-    const record = await uploadOne(String(path))
+    const record = await uploadOne(String(path), options?.private === true)
     if (record) records.push(record)
   }
   options?.complete?.(records)
@@ -84,11 +87,13 @@ export function soloChooseImage(
   pathTarget: Target | false,
   after?: () => void,
   self?: Target,
+  opts: { private?: boolean } = {},
 ): void {
   if (soloUploading.value) return
   chooseImages(1, (paths) => {
     soloUploading.value = true
     void UploadImage(paths, {
+      private: opts.private,
       complete: (records) => {
         soloUploading.value = false
         paths.forEach(releaseImage)
@@ -107,11 +112,14 @@ export function soloChooseImage(
   })
 }
 
-/** `soloChooseImage` for one screen, whose reactive record stands for a `false` target. */
-export function useSoloChooseImage(self: Target) {
+/**
+ * `soloChooseImage` for one screen, whose reactive record stands for a `false` target; with `private`
+ * its pictures are kept to their owner.
+ */
+export function useSoloChooseImage(self: Target, opts: { private?: boolean } = {}) {
   return {
     uploading: soloUploadingState,
     soloChooseImage: (idKey: string, pathKey: string, idTarget: Target | false, pathTarget: Target | false, after?: () => void) =>
-      soloChooseImage(idKey, pathKey, idTarget, pathTarget, after, self),
+      soloChooseImage(idKey, pathKey, idTarget, pathTarget, after, self, opts),
   }
 }
