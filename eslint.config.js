@@ -6,7 +6,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default ts.config(
-  { ignores: ['dist/**', 'node_modules/**', '.ci/out/**', 'playwright-report/**', 'test-results/**', 'src/components.d.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', '.ci/out/**', 'playwright-report/**', 'test-results/**', 'screenshots/**', 'src/components.d.ts'] },
   js.configs.recommended,
   ...ts.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -22,7 +22,7 @@ function demoBackend(): Plugin {
       }
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? ''
-        if (!url.startsWith('/api/') && !url.startsWith('/__demo/') && !url.startsWith('/index/index/')) return next()
+        if (!url.startsWith('/api/') && !url.startsWith('/__demo/') && !url.startsWith('/index/index/') && !url.startsWith('/h5/registered/')) return next()
         server
           .ssrLoadModule('/backend/app.ts')
           .then((m) => {

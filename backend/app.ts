@@ -11,6 +11,7 @@ import { resetAll } from './db/store'
 import { demoControls } from './demo/controls'
 import { bearer, fileRoutes } from './files'
 import { handlers as allHandlers } from './handlers'
+import { inviteLanding } from './handlers/distribution'
 import { securityHeaders } from './headers'
 import { BAD_PARAM, BadParam, fail, wellFormedDeep, type Body, type Handler } from './http'
 import { settingsFromEnv, type Settings } from './settings'
@@ -119,6 +120,9 @@ export function createApp(settings: Settings = settingsFromEnv(), options: AppOp
       )
     })
   }
+
+  // An invitation link handed out by the app opens the after-share screen with the inviter's code.
+  app.get('/h5/registered/index.html', inviteLanding(settings))
 
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json(fail('未知接口'), 404) : c.body(null, 404)))
 

@@ -149,6 +149,8 @@ export interface UserCoupon {
   user_id: number
   status: string
   receive_time: string
+  /** When this holding ended before the coupon's own end (an expired holding); absent: the coupon's. */
+  end_time?: string
 }
 
 /** A shop's own goods category (two levels: pid 0 and its children). */
@@ -527,6 +529,12 @@ export function seedCatalog(): Catalog {
   const userCoupons: UserCoupon[] = [
     { id: 1, coupon_id: 1, user_id: 1, status: '1', receive_time: day(10) },
     { id: 2, coupon_id: 4, user_id: 1, status: '1', receive_time: day(11) },
+    // Used, expired, occupied and invalid ones, so every state of the users' coupon lists shows.
+    { id: 3, coupon_id: 7, user_id: 1, status: '3', receive_time: day(3) },
+    { id: 4, coupon_id: 8, user_id: 1, status: '0', receive_time: day(1), end_time: '2026-01-31 23:59:59' },
+    { id: 5, coupon_id: 2, user_id: 3, status: '1', receive_time: day(6) },
+    { id: 6, coupon_id: 5, user_id: 3, status: '2', receive_time: day(5) },
+    { id: 7, coupon_id: 3, user_id: 3, status: '4', receive_time: day(2) },
   ]
 
   const badges: Record<number, BadgeCounts> = {

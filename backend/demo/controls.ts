@@ -12,6 +12,8 @@ import { qaRoutes } from './qa'
 import { chatRoutes } from './chat'
 import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
+import { merchantRoutes } from './merchant'
+import { messageRoutes } from './messages'
 import { paymentRoutes } from './payment'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -46,5 +48,7 @@ demoControls.route('/qa', qaRoutes)
 demoControls.route('/chat', chatRoutes)
 demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
+demoControls.route('/merchant', merchantRoutes)
+demoControls.route('/messages', messageRoutes)
 // The payment providers and the platform's confirmation of a transfer.
 demoControls.route('/payment', paymentRoutes)

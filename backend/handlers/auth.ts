@@ -111,11 +111,13 @@ export const authHandlers: Record<string, Handler> = {
 
   // Password recovery: sets a new login password and ends every session the account had, so whoever
   // knew the old password is signed out. `new_pay_password` is only the repeated entry of that
-  // password; the payment password is never touched here.
-  '5caeeba9866aa': ({ params }) => {
+  // password; the payment password is never touched here. A signed-in user changing the password by
+  // code (account security) changes it only for the phone bound to their own account.
+  '5caeeba9866aa': ({ params, user: session }) => {
     const mobile = str(params, 'mobile')
     const password = str(params, 'password')
     if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
+    if (session && mobile !== session.mobile) return fail('请使用当前账号绑定的手机号')
     if (!PASSWORD.test(password)) return fail('请输入正确的密码')
     if (password !== str(params, 'new_pay_password')) return fail('两次输入的密码不一致')
     const u = findUserByMobile(mobile)

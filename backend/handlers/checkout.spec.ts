@@ -148,7 +148,7 @@ describe('order creation', () => {
     expect(p).toMatchObject({ payable_money: '379.00' })
     const made = await call<{ order_sn: string }>(CREATE, creation(p, { coupon_id: 1, shop_coupon_list: JSON.stringify({ 2: { coupon_id: 4 } }) }), token)
     expect(made.code).toBe(1)
-    expect(catalog().userCoupons.filter((u) => u.user_id === 1).map((u) => u.status)).toEqual(['2', '2'])
+    expect(catalog().userCoupons.filter((u) => u.user_id === 1 && [1, 4].includes(u.coupon_id)).map((u) => u.status)).toEqual(['2', '2'])
     expect(orders().list[0]).toMatchObject({ shop_coupon_cents: 1000, platform_coupon_cents: 1000, payable_cents: 37900, is_offline: 0 })
 
     const fresh = await call<OrderPreview>(BUY_PREVIEW, { goods_id: 30, sku_id: skuOf(30, '标准装'), number: 1, coupon_id: 0, use_coupon: 0, address_id: 1, activity_id: 0, is_use_integral: 0 }, token)

@@ -5,6 +5,7 @@ import { addressesOf, addressRow } from '../db/addresses'
 import { couponRow, couponsForShop, findGoods, shopFollowers, shopOf, type Goods } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { isFavourite, toggleFavourite } from '../db/collections'
+import { recordFootprint } from '../db/footprints'
 import { findReview, likeCount, likedBy, praiseRate, publishedAnswers, questionsOf, reviewsOf, toggleLike } from '../db/reviews'
 import { authed, fail, ok, str, type Handler } from '../http'
 
@@ -81,6 +82,7 @@ export const goodsHandlers: Record<string, Handler> = {
   '62bd1a68bdece': (ctx) => {
     const g = findGoods(str(ctx.params, 'goods_aid'))
     if (!g) return fail('商品不存在或已下架')
+    if (ctx.user) recordFootprint(ctx.user.id, g.aid)
     return ok(goodsDetail(g, ctx.user?.id ?? null))
   },
 

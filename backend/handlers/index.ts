@@ -15,6 +15,10 @@ import { shopHandlers } from './shops'
 import { userCentreHandlers } from './userCentre'
 import { settingsHandlers } from './settings'
 import { helpHandlers } from './help'
+import { securityHandlers } from './security'
+import { distributionHandlers } from './distribution'
+import { merchantHandlers } from './merchant'
+import { userListHandlers } from './userLists'
 import { paymentHandlers } from './payment'
 
 export const handlers: Record<string, Handler> = {
@@ -33,5 +37,9 @@ export const handlers: Record<string, Handler> = {
   ...userCentreHandlers,
   ...settingsHandlers,
   ...helpHandlers,
+  ...securityHandlers,
+  ...distributionHandlers,
+  ...merchantHandlers,
+  ...userListHandlers,
   ...paymentHandlers,
 }

@@ -4,7 +4,7 @@
 // number (a batch's or an order's own) and pays only the user's own unpaid orders, once.
 import { now } from '../db/clock'
 import { dueOf, markPaid, ordersOfNumber, type Due, type PayChannel } from '../db/orders'
-import { PAY_PASSWORD, checkPayPassword, hasPayPassword, payPasswordLocked, PAY_LOCKED, setPayPassword } from '../db/payPassword'
+import { PAY_PASSWORD, checkPayPassword, hasPayPassword, payPasswordLocked, PAY_LOCKED, setPayPassword } from '../db/security'
 import { PAY_TYPE_TEXT, PAY_WAYS, keepVoucher, openPrepay, payeeOf, voucherOf, type Provider } from '../db/payments'
 import { ownUpload, uploadPathOf } from '../db/uploads'
 import type { DemoUser } from '../db/users'
