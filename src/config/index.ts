@@ -40,22 +40,6 @@ export const HOME_PAGE_URL = [ROUTE.shopHone] as const
 /** Demo builds wire the browser stand-ins (WeChat, payment apps) to the demo backend's providers. */
 export const DEMO = String(env.VITE_DEMO ?? '1') !== '0'
 
-/**
- * The hosts whose pages a payment provider may send the app to (https only), by provider; a
- * deployment setting (`VITE_PAY_HOSTS`, "wxpay=host,host;alipay=host"), these by default.
- */
-export const PAY_PROVIDER_HOSTS: Readonly<Record<string, readonly string[]>> = readPayHosts(
-  env.VITE_PAY_HOSTS ?? 'wxpay=wx.tenpay.com;alipay=openapi.alipay.com,mclient.alipay.com',
-)
-function readPayHosts(text: string): Record<string, string[]> {
-  const out: Record<string, string[]> = {}
-  for (const part of String(text).split(';')) {
-    const [provider = '', hosts = ''] = part.split('=')
-    if (provider.trim()) out[provider.trim()] = hosts.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
-  }
-  return out
-}
-
 /** Network time-outs in milliseconds. */
 export const TIMEOUTS = { request: 60000, upload: 600000, download: 60000 } as const
 

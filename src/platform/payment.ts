@@ -5,7 +5,7 @@
 // and the demo backend's provider then pays the order itself (the order is paid before the app hears
 // "ok"); without the demo the service is not available. An address the order information names is
 // opened only when it is https on one of the provider's own hosts.
-import { BASE_URL, DEMO, PAY_PROVIDER_HOSTS } from '@/config'
+import { BASE_URL, DEMO } from '@/config'
 import { isOk } from '@/types/api'
 import { transport } from './transport'
 
@@ -30,6 +30,23 @@ export const PAY_UNAVAILABLE = 'requestPayment:fail not available'
 export const PAY_BAD_ADDRESS = 'requestPayment:fail address not allowed'
 
 const isProvider = (p: string): p is PayProvider => p === 'wxpay' || p === 'alipay'
+
+/**
+ * The hosts whose pages a provider may send the app to (https only), by provider: a deployment
+ * setting (`VITE_PAY_HOSTS`, "wxpay=host,host;alipay=host"), these by default.
+ */
+export const PAY_PROVIDER_HOSTS: Readonly<Record<string, readonly string[]>> = readPayHosts(
+  import.meta.env?.VITE_PAY_HOSTS ?? 'wxpay=wx.tenpay.com;alipay=openapi.alipay.com,mclient.alipay.com',
+)
+
+function readPayHosts(text: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {}
+  for (const part of String(text).split(';')) {
+    const [provider = '', hosts = ''] = part.split('=')
+    if (provider.trim()) out[provider.trim()] = hosts.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
+  }
+  return out
+}
 
 /** The provider page an order information names (a web checkout), or null when it names none. */
 export function providerAddress(orderInfo: unknown): string | null {

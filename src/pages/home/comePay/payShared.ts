@@ -1,6 +1,6 @@
-// What both cashiers share: the order's payment state (amount, deadline, off-shelf flag), the busy
-// flag of "立即支付", moves that wait for a toast, and the way to the payment result.
-import { getCurrentScope, onScopeDispose, reactive, readonly, ref } from 'vue'
+// What both cashiers share: the order's payment state (amount, deadline, off-shelf flag), pauses and
+// moves that wait for a toast, and the way to the payment result.
+import { getCurrentScope, onScopeDispose, reactive, readonly } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { ROUTE } from '@/config/routes'
 import { isPageOnTop, navState, onUnload, usePageKey } from '@/platform/navigation'
@@ -8,7 +8,7 @@ import { router } from '@/services/router'
 import { get } from '@/services/request'
 import { isOk, type ApiResponse } from '@/types/api'
 import type { OrderRecord } from '@/types/order'
-import { BUSY_MIN_MS, paidTarget } from './cashierState'
+import { paidTarget } from './cashierState'
 
 /** The head of a cashier: the amount due as sent, the deadline in Unix seconds, the off-shelf flag. */
 export interface PayHead {
@@ -34,35 +34,8 @@ export function usePayHead() {
 export const fetchPayState = (orderSn: string, orderType: string | undefined) =>
   get<OrderRecord | null>(apiUrls.post62c92b9d5ada3, { order_sn: orderSn, order_type: orderType })
 
-/**
- * "立即支付"'s busy flag: held from the tap until the attempt ends, and for at least `minMs`, so a
- * second tap can never start a second attempt while one runs.
- */
-export function useBusy(minMs = BUSY_MIN_MS) {
-  const held = ref(false)
-  let since = 0
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const stop = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  /** Takes the flag; false when it is held already. */
-  function take(): boolean {
-    if (held.value) return false
-    stop()
-    held.value = true
-    since = Date.now()
-    return true
-  }
-  function release(): void {
-    stop()
-    const wait = since + minMs - Date.now()
-    if (wait <= 0) held.value = false
-    else timer = setTimeout(() => ((held.value = false), (timer = null)), wait)
-  }
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { held: readonly(held), take, release }
-}
+/** A pause that ends on its own, whatever the screen does meanwhile. */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Moves a moment after a toast, only while the calling screen is still on top; leaving cancels them. */
 export function useLater() {

@@ -1,11 +1,13 @@
 // The cashier's loading and payments. Loading asks for the pay ways, and for an order also its
 // payment state and the user's balance, all at once; the ways are filtered by the balance only when
 // everything has answered, so the rows never depend on which answer came first. "立即支付" is busy
-// from the tap until the attempt has ended; the balance payment holds a flag of its own until its
-// answer, so one password is sent once.
+// from the tap until the attempt has ended (a payment app's completion included), and for 800 ms at
+// least; the balance payment holds a flag of its own until its answer, so one password is sent once.
 import { computed, ref, type Ref } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { ROUTE } from '@/config/routes'
+import { useSubmitLock } from '@/composables/useSubmitLock'
+import { isPageOnTop, usePageKey } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
 import { message } from '@/services/message'
 import { post } from '@/services/request'
@@ -13,6 +15,7 @@ import { router } from '@/services/router'
 import { isOk } from '@/types/api'
 import type { PayPasswordState, PayWay, UserBalance } from '@/types/payment'
 import {
+  BUSY_MIN_MS,
   DEFAULT_WAY,
   OFF_SHELF_BACK_MS,
   OFF_SHELF_TEXT,
@@ -25,7 +28,7 @@ import {
   refusedOrderToast,
   rowWays,
 } from './cashierState'
-import { backOrHome, fetchPayState, toPaid, useBusy, useLater, usePayHead } from './payShared'
+import { backOrHome, fetchPayState, toPaid, useLater, usePayHead, wait } from './payShared'
 
 export interface KeyboardHandle {
   clear: () => void
@@ -37,7 +40,8 @@ export function useCashier(o: { keyboard: Ref<KeyboardHandle | null> }) {
   const ways = ref<PayWay[]>([])
   const payType = ref<string>(DEFAULT_WAY)
   const keyboardShown = ref(false)
-  const busy = useBusy()
+  const lock = useSubmitLock()
+  const pageKey = usePageKey()
   const later = useLater()
   let orderSn = ''
   let orderType: string | undefined
@@ -78,56 +82,50 @@ export function useCashier(o: { keyboard: Ref<KeyboardHandle | null> }) {
     void toPaid({ orderSn, orderType: orderType ?? '', payType })
   }
 
+  /** One payment-app attempt; resolves when the app has completed (or the order was refused). */
   async function payByApp(provider: 'wxpay' | 'alipay'): Promise<void> {
     let res
     try {
       res = provider === 'wxpay' ? await post(apiUrls.wxpayOrder, { order_sn: orderSn, wxpaytype: 'apppay' }) : await post(apiUrls.alipayOrder, { order_sn: orderSn })
     } catch (err) {
-      busy.release()
       console.error(`cashier: the ${provider} order request got no answer (${err instanceof Error ? err.message : 'unknown'})`)
       return
     }
-    if (!isOk(res)) {
-      busy.release()
-      return message.info(refusedOrderToast(provider))
-    }
-    requestPayment({
-      provider,
-      orderInfo: res.data,
-      success: (r) => {
-        if (appOutcome('success', r.errMsg)) paidBy(provider)
-      },
-      fail: (r) => {
-        const out = appOutcome('fail', r.errMsg)
-        if (out && 'toast' in out) message.info(out.toast)
-        // Only the result text: the order information carries the provider's signatures.
-        console.error(`cashier: ${provider} payment failed: ${r.errMsg}`)
-      },
-      complete: () => busy.release(),
-    })
+    if (!isOk(res)) return message.info(refusedOrderToast(provider))
+    await new Promise<void>((done) =>
+      requestPayment({
+        provider,
+        orderInfo: res.data,
+        success: (r) => {
+          if (appOutcome('success', r.errMsg)) paidBy(provider)
+        },
+        fail: (r) => {
+          const out = appOutcome('fail', r.errMsg)
+          if (out && 'toast' in out) message.info(out.toast)
+          // Only the result text: the order information carries the provider's signatures.
+          console.error(`cashier: ${provider} payment failed: ${r.errMsg}`)
+        },
+        complete: () => done(),
+      }),
+    )
   }
 
+  /** The balance: the keyboard when a payment password is set, else the set-up 800 ms after the toast. */
   async function askPassword(): Promise<void> {
     let res
     try {
       res = await post<PayPasswordState>(apiUrls.post604f064040df0, { pay_money: head.payable })
     } catch {
-      return busy.release()
+      return
     }
-    if (!isOk(res)) {
-      busy.release()
-      return message.info(res.msg)
-    }
+    if (!isOk(res)) return message.info(res.msg)
     if (String(res.data?.is_pay_password) === '1') {
-      busy.release()
       keyboardShown.value = true
       return
     }
     message.info('您还没设置过支付密码')
-    later(SET_UP_DELAY_MS, () => {
-      busy.release()
-      return router.navigateTo({ url: ROUTE.newsPaypass, params: { type: '2', comePay: '2' } })
-    })
+    await wait(SET_UP_DELAY_MS)
+    if (isPageOnTop(pageKey)) await router.navigateTo({ url: ROUTE.newsPaypass, params: { type: '2', comePay: '2' } }).catch(() => {})
   }
 
   function submit(): void {
@@ -137,9 +135,10 @@ export function useCashier(o: { keyboard: Ref<KeyboardHandle | null> }) {
       later(OFF_SHELF_BACK_MS, backOrHome)
       return
     }
-    if (!busy.take()) return
-    if (payType.value === 'balance') void askPassword()
-    else void payByApp(payType.value === 'alipay' ? 'alipay' : 'wxpay')
+    // Busy from the tap until the attempt has ended, and for 800 ms at least.
+    void lock.run(() =>
+      Promise.all([payType.value === 'balance' ? askPassword() : payByApp(payType.value === 'alipay' ? 'alipay' : 'wxpay'), wait(BUSY_MIN_MS)]),
+    )
   }
 
   const closeKeyboard = () => {
@@ -176,7 +175,7 @@ export function useCashier(o: { keyboard: Ref<KeyboardHandle | null> }) {
     rows,
     payType,
     keyboardShown,
-    busy: busy.held,
+    busy: lock.locked,
     load,
     choose: (type: string) => (payType.value = type),
     submit,

@@ -4,6 +4,7 @@
 // the submit holds its flag until the answer, so two quick taps send one voucher.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
+import { useSubmitLock } from '@/composables/useSubmitLock'
 import { actionSheet } from '@/platform/feedback'
 import { chooseImages, releaseImage } from '@/platform/media'
 import { message } from '@/services/message'
@@ -22,7 +23,7 @@ export function useTransfer() {
   const voucherPath = ref('')
   const voucherId = ref<string | number>('')
   const uploading = ref(false)
-  const busy = ref(false)
+  const lock = useSubmitLock()
   const later = useLater()
   let orderSn = ''
   let orderType = ''
@@ -93,21 +94,19 @@ export function useTransfer() {
       later(OFF_SHELF_BACK_MS, backOrHome)
       return
     }
-    if (busy.value) return
-    if (!voucherPath.value) return message.info('请上传转账截图')
-    if (uploading.value) return message.info('图片上传中，请稍后')
-    busy.value = true
-    let res
-    try {
-      res = await post(apiUrls.xianxiapay, { order_sn: orderSn, pay_picture: voucherId.value })
-    } catch {
-      return
-    } finally {
-      busy.value = false
-    }
-    if (!isOk(res)) return message.info(res.msg)
-    sent = true
-    void toPaid({ orderSn, orderType, payType: TRANSFER_RESULT_TYPE })
+    await lock.run(async () => {
+      if (!voucherPath.value) return message.info('请上传转账截图')
+      if (uploading.value) return message.info('图片上传中，请稍后')
+      let res
+      try {
+        res = await post(apiUrls.xianxiapay, { order_sn: orderSn, pay_picture: voucherId.value })
+      } catch {
+        return
+      }
+      if (!isOk(res)) return message.info(res.msg)
+      sent = true
+      void toPaid({ orderSn, orderType, payType: TRANSFER_RESULT_TYPE })
+    })
   }
 
   if (getCurrentScope())
@@ -116,5 +115,5 @@ export function useTransfer() {
       dropPicture()
     })
 
-  return { head, payee, voucherPath, uploading, busy, load, loadPayee, pick, remove: dropPicture, submit }
+  return { head, payee, voucherPath, uploading, busy: lock.locked, load, loadPayee, pick, remove: dropPicture, submit }
 }
