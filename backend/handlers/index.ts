@@ -19,6 +19,7 @@ import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
 import { merchantHandlers } from './merchant'
 import { userListHandlers } from './userLists'
+import { paymentHandlers } from './payment'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -40,4 +41,5 @@ export const handlers: Record<string, Handler> = {
   ...distributionHandlers,
   ...merchantHandlers,
   ...userListHandlers,
+  ...paymentHandlers,
 }
