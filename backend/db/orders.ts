@@ -45,6 +45,7 @@
 // Coupons used by an order are occupied (user coupon status "2") at creation; payment makes them used
 // ("3"), a cancellation gives them back ("1").
 import { ORDER_STATUS, type OrderStatus } from '../../src/types/order'
+import { catalog, findGoods } from './catalog'
 import { seededPlan } from './orderSeed'
 import { defineStore } from './store'
 
@@ -243,3 +244,64 @@ export function freightCents(terms: ShopTerms, goodsCents: number, province: str
 }
 
 export const deliversTo = (terms: ShopTerms, province: string) => !terms.delivers_to.length || terms.delivers_to.includes(province)
+
+// ---------------------------------------------------------------------------------------------
+// Payment. A payment number (a batch's or an order's own) is due while it has unpaid orders; every
+// way of paying ends in `markPaid`, the notify that moves those orders on.
+
+/** How an order is paid: online (balance or a payment app) or by bank transfer. */
+export type PayChannel = 'online' | 'transfer'
+
+export interface Due {
+  /** The orders of the number that are still to be paid. */
+  list: StoredOrder[]
+  cents: number
+}
+
+/** What the cashier refuses with code 2 (the order is gone for good), apart from the other refusals. */
+export const DUE_CLOSED = '订单已关闭'
+export const DUE_EXPIRED = '订单已超时关闭，请重新下单'
+export const DUE_PAID = '订单已支付'
+export const DUE_OFF_SHELF = '该订单下包含有已下架商品，请重新下单'
+
+/**
+ * What a payment number is due for the user now, or why it cannot be paid that way: unknown, paid
+ * already, closed, past its deadline, holding goods off shelf, or the wrong channel for its shop.
+ */
+export function dueOf(userId: number, sn: string, channel: PayChannel, atSeconds: number): Due | { refusal: string; closed: boolean } {
+  const all = ordersOfNumber(userId, sn.trim())
+  if (!all.length) return { refusal: '订单不存在', closed: false }
+  const list = all.filter((o) => isUnpaid(o) && o.pay_status !== 1)
+  if (!list.length) {
+    const closed = all.some((o) => o.status === ORDER_STATUS.closed)
+    return closed ? { refusal: DUE_CLOSED, closed: true } : { refusal: DUE_PAID, closed: false }
+  }
+  if (list.some((o) => o.cancel_time <= atSeconds && o.pay_type !== 'offline_pay')) return { refusal: DUE_EXPIRED, closed: true }
+  if (list.some((o) => o.lines.some((l) => !findGoods(l.goods_id)))) return { refusal: DUE_OFF_SHELF, closed: false }
+  const offline = list.some((o) => o.is_offline === 1)
+  if (channel === 'online' && offline) return { refusal: '该订单请使用线下转账支付', closed: false }
+  if (channel === 'transfer' && !offline) return { refusal: '该订单不支持线下转账', closed: false }
+  return { list, cents: list.reduce((s, o) => s + o.payable_cents, 0) }
+}
+
+/**
+ * Marks the orders paid by `payType` at `atSeconds`: to ship, paid in full, their coupons used. The
+ * one place an order becomes paid, whichever way the money came.
+ */
+export function markPaid(list: readonly StoredOrder[], payType: string, atSeconds: number): void {
+  const held = catalog().userCoupons
+  const use = (id: number) => {
+    const c = id ? held.find((u) => u.id === id) : undefined
+    if (c) c.status = '3'
+  }
+  for (const o of list) {
+    o.status = ORDER_STATUS.toShip
+    o.pay_status = 1
+    o.pay_type = payType
+    o.paid_at = atSeconds
+    o.real_cents = o.payable_cents
+    use(o.shop_user_coupon_id)
+    const batch = orders().batches.find((b) => b.batch_sn === o.batch_sn)
+    if (batch) use(batch.platform_user_coupon_id)
+  }
+}

@@ -14,6 +14,7 @@ import { userCentreDemo } from './userCentre'
 import { settingsRoutes } from './settings'
 import { merchantRoutes } from './merchant'
 import { messageRoutes } from './messages'
+import { paymentRoutes } from './payment'
 import { ordersDemo } from './orders'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
@@ -50,4 +51,6 @@ demoControls.route('/user-centre', userCentreDemo)
 demoControls.route('/settings', settingsRoutes)
 demoControls.route('/merchant', merchantRoutes)
 demoControls.route('/messages', messageRoutes)
+// The payment providers and the platform's confirmation of a transfer.
+demoControls.route('/payment', paymentRoutes)
 demoControls.route('/orders', ordersDemo)

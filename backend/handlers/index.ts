@@ -19,6 +19,7 @@ import { securityHandlers } from './security'
 import { distributionHandlers } from './distribution'
 import { merchantHandlers } from './merchant'
 import { userListHandlers } from './userLists'
+import { paymentHandlers } from './payment'
 import { orderHandlers } from './orders'
 
 export const handlers: Record<string, Handler> = {
@@ -41,5 +42,6 @@ export const handlers: Record<string, Handler> = {
   ...distributionHandlers,
   ...merchantHandlers,
   ...userListHandlers,
+  ...paymentHandlers,
   ...orderHandlers,
 }
