@@ -46,6 +46,7 @@
 // ("3"), a cancellation gives them back ("1").
 import { ORDER_STATUS, type OrderStatus } from '../../src/types/order'
 import { catalog, findGoods } from './catalog'
+import { seededPlan } from './orderSeed'
 import { defineStore } from './store'
 
 export interface OrderAddress {
@@ -122,15 +123,19 @@ export interface PaymentBatch {
 /** How long an unpaid order waits for its payment. */
 export const PAY_DEADLINE_SECONDS = 30 * 60
 
-export const orders = defineStore('orders', () => ({
-  list: [] as StoredOrder[],
-  batches: [] as PaymentBatch[],
-  /** "<user id>:<Idempotency-Key>" → the batch that key made. */
-  keys: new Map<string, string>(),
-  lastOrderId: 0,
-  lastLineId: 0,
-  seq: 0,
-}))
+export const orders = defineStore('orders', () => {
+  // The demo users' orders in every state (./orderSeed); orders made later take the next ids.
+  const seeded = seededPlan()
+  return {
+    list: seeded.orders,
+    batches: seeded.batches,
+    /** "<user id>:<Idempotency-Key>" → the batch that key made. */
+    keys: new Map<string, string>(),
+    lastOrderId: Math.max(0, ...seeded.orders.map((o) => o.aid)),
+    lastLineId: Math.max(0, ...seeded.orders.flatMap((o) => o.lines.map((l) => l.aid))),
+    seq: 0,
+  }
+})
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 

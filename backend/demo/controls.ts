@@ -15,6 +15,7 @@ import { settingsRoutes } from './settings'
 import { merchantRoutes } from './merchant'
 import { messageRoutes } from './messages'
 import { paymentRoutes } from './payment'
+import { ordersDemo } from './orders'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -52,3 +53,4 @@ demoControls.route('/merchant', merchantRoutes)
 demoControls.route('/messages', messageRoutes)
 // The payment providers and the platform's confirmation of a transfer.
 demoControls.route('/payment', paymentRoutes)
+demoControls.route('/orders', ordersDemo)

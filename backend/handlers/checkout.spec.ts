@@ -59,7 +59,14 @@ function creation(p: OrderPreview, over: Record<string, unknown> = {}): Record<s
   }
 }
 
-beforeEach(() => resetAll())
+// The demo users come with seeded orders; the orders a test makes are the ones after those.
+let seeded = { orders: 0, batches: 0 }
+beforeEach(() => {
+  resetAll()
+  seeded = { orders: orders().list.length, batches: orders().batches.length }
+})
+const madeOrders = () => orders().list.slice(seeded.orders)
+const madeBatches = () => orders().batches.slice(seeded.batches)
 
 describe('order previews', () => {
   it('computes goods, coupons and freight per shop on the server, and the platform coupon on the sum', async () => {
@@ -114,7 +121,7 @@ describe('order creation', () => {
     const token = tokenOf(1)
     const p = await cartPreview(token)
     expect(await call(CREATE, body(p), token)).toMatchObject({ code: 0, msg })
-    expect(orders().list).toEqual([])
+    expect(madeOrders()).toEqual([])
   })
 
   it('makes one order per shop and one payment number; the same Idempotency-Key answers that number again', async () => {
@@ -127,14 +134,14 @@ describe('order creation', () => {
     const again = await call<{ order_sn: string }>(CREATE, creation(p), token, key)
     const retried = await call<{ order_sn: string }>(CREATE, creation(p, { payable_money: '1.00' }), token, key)
     expect([again.data.order_sn, retried.data.order_sn]).toEqual([first.data.order_sn, first.data.order_sn])
-    expect(orders().list.map((o) => [o.shop_id, o.payable_cents, o.batch_sn, o.remark])).toEqual([
+    expect(madeOrders().map((o) => [o.shop_id, o.payable_cents, o.batch_sn, o.remark])).toEqual([
       [3, 59800, first.data.order_sn, ''],
       [2, 39900, first.data.order_sn, '请轻放'],
     ])
     // The lines left the cart, so the same confirmation under a new key is refused.
     expect((await call(CART, {}, token)).data).toEqual([])
     expect(await call(CREATE, creation(p), token, { 'Idempotency-Key': 'confirm-other' })).toMatchObject({ code: 0, msg: '购物车商品已失效，请返回购物车重新选择' })
-    expect(orders().batches).toHaveLength(1)
+    expect(madeBatches()).toHaveLength(1)
 
     const state = await call<OrderRecord>(PAY_STATE, { order_sn: first.data.order_sn, order_type: 3 }, token)
     expect(state.data).toMatchObject({ order_sn: first.data.order_sn, pay_status: 0, is_offline: 0, payable_money: '997.00', status: '0', goods_total: 3 })
@@ -149,7 +156,7 @@ describe('order creation', () => {
     const made = await call<{ order_sn: string }>(CREATE, creation(p, { coupon_id: 1, shop_coupon_list: JSON.stringify({ 2: { coupon_id: 4 } }) }), token)
     expect(made.code).toBe(1)
     expect(catalog().userCoupons.filter((u) => u.user_id === 1 && [1, 4].includes(u.coupon_id)).map((u) => u.status)).toEqual(['2', '2'])
-    expect(orders().list[0]).toMatchObject({ shop_coupon_cents: 1000, platform_coupon_cents: 1000, payable_cents: 37900, is_offline: 0 })
+    expect(madeOrders()[0]).toMatchObject({ shop_coupon_cents: 1000, platform_coupon_cents: 1000, payable_cents: 37900, is_offline: 0 })
 
     const fresh = await call<OrderPreview>(BUY_PREVIEW, { goods_id: 30, sku_id: skuOf(30, '标准装'), number: 1, coupon_id: 0, use_coupon: 0, address_id: 1, activity_id: 0, is_use_integral: 0 }, token)
     const offline = await call<{ order_sn: string }>(CREATE, creation(fresh.data), token)

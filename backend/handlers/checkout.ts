@@ -24,6 +24,7 @@ import {
   type StoredOrder,
   type StoredOrderLine,
 } from '../db/orders'
+import { settleDeadlines } from '../db/orderFlow'
 import type { DemoUser } from '../db/users'
 import { authed, fail, idList, ok, str, type Body, type Handler } from '../http'
 import { filterGoodsPrice } from '../../src/services/format'
@@ -618,6 +619,7 @@ export const checkoutHandlers: Record<string, Handler> = {
 
   // The payment state of an order or a payment batch: `order_sn` (`order_type` is not needed).
   '62c92b9d5ada3': authed((ctx, user) => {
+    settleDeadlines(user.id)
     const sn = str(ctx.params, 'order_sn').trim()
     const batch = findBatch(user.id, sn)
     if (batch) return ok(batchRecord(batch))

@@ -20,6 +20,7 @@ import { distributionHandlers } from './distribution'
 import { merchantHandlers } from './merchant'
 import { userListHandlers } from './userLists'
 import { paymentHandlers } from './payment'
+import { orderHandlers } from './orders'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -42,4 +43,5 @@ export const handlers: Record<string, Handler> = {
   ...merchantHandlers,
   ...userListHandlers,
   ...paymentHandlers,
+  ...orderHandlers,
 }

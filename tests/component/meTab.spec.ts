@@ -58,7 +58,7 @@ describe('me tab', () => {
     expect(me().get('[data-testid="me-name"]').text()).toBe('橙子')
     expect(me().get('[data-testid="me-level"]').text()).toContain('累计消费金额：2680/5000')
     expect(me().get('[data-testid="me-msg-badge"]').text()).toBe('5')
-    expect(me().findAll('[data-testid="me-order-badge"]').map((b) => b.text())).toEqual(['2', '1', '1', '3', ''])
+    expect(me().findAll('[data-testid="me-order-badge"]').map((b) => b.text())).toEqual(['2', '2', '1', '3', '3'])
     // The refreshed record reaches the store.
     expect(useAppStore().userInfo).toMatchObject({ user_nickname: '橙子', level_money: '5000.00' })
 

@@ -88,13 +88,15 @@ describe('order confirmation', () => {
     expect(JSON.parse(String(created[0]!.remark_list))).toEqual({ 2: { remark: '工作日送达' }, 3: { remark: '' } })
     expect(JSON.parse(String(created[0]!.shop_coupon_list))).toEqual({ 2: { coupon_id: 4 }, 3: { coupon_id: 0 } })
     expect(deleted).toHaveBeenCalledWith(`${a.aid},${b.aid}`)
-    const batch = orders().batches[0]!
+    const batch = orders().batches.at(-1)!
     expect(redirect).toHaveBeenCalledWith({ url: ROUTE.comePay, params: { order_sn: batch.batch_sn, order_type: '3' } })
     events.off('delCartGoods', deleted)
   })
 
   it('sends a lost creation again with the same key: one order, and the cashier opens even when the payment state fails', async () => {
     const calls = useBackend()
+    // The demo users come with seeded orders; this test's order is the one after them.
+    const seeded = orders().list.length
     const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue()
     const deleted = vi.fn()
     events.on('delCartGoods', deleted)
@@ -116,7 +118,7 @@ describe('order confirmation', () => {
     const w = await open({ type: 'buy', goods_id: '2', sku_id: '5010', number: '1' })
     await w.get('[data-testid="order-submit"]').trigger('click')
     await settle()
-    expect(orders().list).toHaveLength(1)
+    expect(orders().list).toHaveLength(seeded + 1)
     expect(redirect).not.toHaveBeenCalled()
     // Within 2000 ms a tap does nothing; after it the same creation goes again.
     await w.get('[data-testid="order-submit"]').trigger('click')
@@ -129,8 +131,8 @@ describe('order confirmation', () => {
     expect(keys).toHaveLength(2)
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
     expect(keys[1]).toBe(keys[0])
-    expect(orders().list).toHaveLength(1)
-    expect(redirect).toHaveBeenCalledWith({ url: ROUTE.comePay, params: { order_sn: orders().batches[0]!.batch_sn, order_type: '3' } })
+    expect(orders().list).toHaveLength(seeded + 1)
+    expect(redirect).toHaveBeenCalledWith({ url: ROUTE.comePay, params: { order_sn: orders().batches.at(-1)!.batch_sn, order_type: '3' } })
     // Buy now announces nothing to the cart.
     expect(deleted).not.toHaveBeenCalled()
     expect(bodiesOf(calls, CREATE)[0]).toMatchObject({ payable_money: '399.00', address_id: 1 })

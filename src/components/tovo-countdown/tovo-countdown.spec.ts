@@ -63,13 +63,16 @@ describe('tovo-countdown', () => {
     expect(w.text()).toBe('00|00|00|59')
   })
 
-  it('gives zeros and one timeEnd for a deadline already past', async () => {
+  it('gives zeros and no timeEnd for a deadline already past, at mount or handed over later', async () => {
     const w = mountCountdown({ countTime: NOW - 60, showDay: true })
     expect(w.text()).toBe('00|00|00|00')
-    expect(w.emitted('timeEnd')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(3000)
-    expect(w.emitted('timeEnd')).toHaveLength(1)
+    expect(w.emitted('timeEnd')).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
+    // A reload answered with another deadline that has passed: still nothing to end.
+    await w.setProps({ countTime: NOW - 1 })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.emitted('timeEnd')).toBeUndefined()
   })
 
   it.each([[0], [''], [null], ['abc']])('without a readable deadline (%j) shows zeros and fires nothing', async (countTime) => {

@@ -1,5 +1,5 @@
-// Pictures of an application are kept to their owner: the backend serves them only with the user's
-// token, which an <img> cannot send. Pictures on the backend's own origin are therefore fetched with
+// Private pictures (an application's, a transfer voucher) are kept to their owner: the backend serves
+// them only with the user's token, which an <img> cannot send. Pictures on the backend's own origin are therefore fetched with
 // the token and shown from a local copy; pictures elsewhere (and local picks) are used as they are,
 // so the token never goes to another origin. Copies are kept for the session and dropped when the
 // signed-in user changes.
