@@ -124,8 +124,9 @@ function syncTitle(): void {
   if (typeof document === 'undefined') return
   const t = currentTop()
   if (!t) return
-  const title = entries.get(t.key)?.title ?? routeOf(t.path)?.title ?? ''
-  document.title = title || '沐橙集商城'
+  const title = (entries.get(t.key)?.title ?? routeOf(t.path)?.title ?? '') || '沐橙集商城'
+  // Writing the title is not free (the browser reports it out): only a change is written.
+  if (document.title !== title) document.title = title
 }
 
 function fail(path: string): Promise<never> {
