@@ -6,7 +6,7 @@
 // - the tap figures at 4x CPU slowdown (CDP throttling rate 4): from the click's own event timestamp
 //   to the first frame painted after the address names the new route with its screen drawn, for a
 //   first switch from the home tab to the categories tab and for a goods card -> goods detail
-//   (median of three fresh loads each, the guest's coupon pop-up closed first);
+//   (median of five fresh loads each, the guest's coupon pop-up closed first);
 // - the JS heap after ten goods details pushed above the home tab (after a garbage collection);
 // - Lighthouse's mobile performance score.
 import { chromium, type Browser, type Page } from '@playwright/test'
@@ -18,7 +18,7 @@ const base = `http://127.0.0.1:${port}/`
 const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const CLASSIFY = '/pages/tabBar/classify/classify'
 const DETAIL = '/pages/fenlei/productDetails/productDetails'
-const RUNS = 3
+const RUNS = 5
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!

@@ -1,6 +1,6 @@
 // The navigation runtime: applies stack transitions, runs the page hooks of each entry, and keeps
 // the browser's history and hash in step with the stack.
-import { reactive, shallowReactive, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { prefetchScreens, routeOf, refusal, HOME_PATH } from './routes'
 import * as nav from './stack'
 import { buildUrl, parseUrl } from '../query'
@@ -18,7 +18,9 @@ interface EntryRuntime {
 }
 
 const state = shallowRef<NavState>(nav.emptyState())
-const entries = shallowReactive(new Map<string, EntryRuntime>())
+// The map itself is not reactive: a layer reads only its own record (title, pull-down), so opening
+// or closing one screen does not draw every layer again.
+const entries = new Map<string, EntryRuntime>()
 let seq = 0
 const newKey = () => `p${++seq}`
 
@@ -216,8 +218,8 @@ async function closeScreens(n: number, moved: boolean): Promise<void> {
   if (!s.stack.length) return
   const count = Math.min(n, s.stack.length)
   // The bottom screen of a relaunched stack has no history entry below it to go back to.
-  const entries = s.currentTab === null && count === s.stack.length ? count - 1 : count
-  if (!moved) await historyBack(entries)
+  const steps = s.currentTab === null && count === s.stack.length ? count - 1 : count
+  if (!moved) await historyBack(steps)
   apply(nav.backOrHome(state.value, count, HOME_PATH, newKey))
   writeHistory('replace')
 }
@@ -303,9 +305,9 @@ function openLink(link: Link | null, text: string, adopt: boolean): Promise<void
   })
 }
 
-/** The browser is on an entry the runtime did not write (or a closed screen's, one step forward). */
-function outsideEntry(): void {
-  if (location.hash === hashOf(currentTop())) {
+/** The browser is on an entry the runtime did not write, or (`forward`) on a closed screen's. */
+function outsideEntry(forward = false): void {
+  if (!forward && location.hash === hashOf(currentTop())) {
     // A link to the screen already on top: the browser replaced its entry; only our record is gone.
     history.replaceState({ depth: historyDepth }, '', location.href)
     return
@@ -328,7 +330,7 @@ function onPopState(ev: PopStateEvent): void {
     const n = historyDepth - depth
     void serial(() => closeScreens(n, true))
   } else if (depth === historyDepth + 1) {
-    outsideEntry()
+    outsideEntry(true)
   } else if (depth > historyDepth) {
     // A jump of several screens forward, onto screens that were closed: stay where the app is.
     ownPops++
