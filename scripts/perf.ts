@@ -2,7 +2,8 @@
 //   npm run perf            (builds nothing: run `npx vite build` first; PERF_PORT picks the port)
 // Prints
 // - the first load of the home tab: HTML, JS and CSS as sent (gzip), counting what the first screen
-//   asks for and not the likely next screens fetched at idle afterwards;
+//   asks for and not the likely next screens fetched at idle afterwards; once as a guest is offered
+//   coupons (their pop-up brings its own chunk), once with no offer;
 // - the tap figures at 4x CPU slowdown (CDP throttling rate 4): from the click's own event timestamp
 //   to the first frame painted after the address names the new route with its screen drawn, for a
 //   first switch from the home tab to the categories tab and for a goods card -> goods detail
@@ -37,9 +38,13 @@ async function openHome(page: Page): Promise<void> {
   await close.waitFor({ state: 'hidden' })
 }
 
-/** Bytes the first screen asked for: resources started before the idle fetch of the next screens. */
-async function firstLoad(browser: Browser) {
+/**
+ * Bytes the first screen asked for: resources started before the idle fetch of the next screens.
+ * `noOffer`: the guest's coupon offer is answered empty, so its pop-up is not drawn.
+ */
+async function firstLoad(browser: Browser, noOffer = false) {
   const page = await freshPage(browser)
+  if (noOffer) await page.route('**/api/m1928/62cf8c67e41e6*', (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
   await page.goto(base, { waitUntil: 'networkidle' })
   const sizes = await page.evaluate(() => {
     const mark = performance.getEntriesByName('prefetch-start')[0]?.startTime ?? Infinity
@@ -155,8 +160,12 @@ try {
 
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const sizes = await firstLoad(browser)
-  const total = sizes.html + sizes.js + sizes.css
-  console.log(`first load (as sent, gzip): HTML ${kb(sizes.html)}, JS ${kb(sizes.js)}, CSS ${kb(sizes.css)}, total ${kb(total)}`)
+  const bare = await firstLoad(browser, true)
+  const sum = (x: typeof sizes) => x.html + x.js + x.css
+  console.log(
+    `first load (as sent, gzip): HTML ${kb(sizes.html)}, JS ${kb(sizes.js)}, CSS ${kb(sizes.css)}, total ${kb(sum(sizes))} ` +
+      `(${kb(sum(bare))} without the guest's coupon pop-up)`,
+  )
 
   const tab = await tapFigure(browser, CLASSIFY, (page) => page.locator('section.page-layer--active [data-testid="tab-1"]'))
   const card = await tapFigure(browser, DETAIL, (page) => page.locator('section.page-layer--active .qx-goods-card').first())

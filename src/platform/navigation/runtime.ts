@@ -422,7 +422,7 @@ export function start(opts: StartOptions = {}): void {
 }
 
 /** Reads a link from a hash like "#/pages/a/b/b?x=1"; null for any other hash. */
-export function hashLink(hash: string): Link | null {
+function hashLink(hash: string): Link | null {
   const raw = hash.replace(/^#/, '')
   if (!raw.startsWith('/pages/')) return null
   return parseUrl(raw)
