@@ -1,5 +1,5 @@
 export * from './hooks'
-export { push, replaceTop, back, switchTab, relaunch, start, hashLink, appVisibility, currentTop, isTop, navState, HOME_PATH } from './runtime'
+export { push, replaceTop, back, switchTab, relaunch, start, appVisibility, currentTop, isTop, navState, HOME_PATH } from './runtime'
 export type { Link, LinkGuard, StartOptions } from './runtime'
 export { parseUrl, parseQuery, buildUrl, buildQuery, safeDecode } from '../query'
 export type { Query, Entry } from './stack'

@@ -1,6 +1,6 @@
 // The navigation runtime: applies stack transitions, runs the page hooks of each entry, and keeps
 // the browser's history and hash in step with the stack.
-import { reactive, shallowReactive, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { prefetchScreens, routeOf, refusal, HOME_PATH } from './routes'
 import * as nav from './stack'
 import { buildUrl, parseUrl } from '../query'
@@ -20,7 +20,9 @@ interface EntryRuntime {
 }
 
 const state = shallowRef<NavState>(nav.emptyState())
-const entries = shallowReactive(new Map<string, EntryRuntime>())
+// The map itself is not reactive: a layer reads only its own record (title, pull-down), so opening
+// or closing one screen does not draw every layer again.
+const entries = new Map<string, EntryRuntime>()
 let seq = 0
 const newKey = () => `p${++seq}`
 
@@ -126,8 +128,9 @@ function syncTitle(): void {
   if (typeof document === 'undefined') return
   const t = currentTop()
   if (!t) return
-  const title = entries.get(t.key)?.title ?? routeOf(t.path)?.title ?? ''
-  document.title = title || '沐橙集商城'
+  const title = (entries.get(t.key)?.title ?? routeOf(t.path)?.title ?? '') || '沐橙集商城'
+  // Writing the title is not free (the browser reports it out): only a change is written.
+  if (document.title !== title) document.title = title
 }
 
 function fail(path: string): Promise<never> {
@@ -217,8 +220,8 @@ async function closeScreens(n: number, moved: boolean): Promise<void> {
   if (!s.stack.length) return
   const count = Math.min(n, s.stack.length)
   // The bottom screen of a relaunched stack has no history entry below it to go back to.
-  const entries = s.currentTab === null && count === s.stack.length ? count - 1 : count
-  if (!moved) await historyBack(entries)
+  const steps = s.currentTab === null && count === s.stack.length ? count - 1 : count
+  if (!moved) await historyBack(steps)
   apply(nav.backOrHome(state.value, count, HOME_PATH, newKey))
   writeHistory('replace')
 }
@@ -304,9 +307,9 @@ function openLink(link: Link | null, text: string, adopt: boolean): Promise<void
   })
 }
 
-/** The browser is on an entry the runtime did not write (or a closed screen's, one step forward). */
-function outsideEntry(): void {
-  if (location.hash === hashOf(currentTop())) {
+/** The browser is on an entry the runtime did not write, or (`forward`) on a closed screen's. */
+function outsideEntry(forward = false): void {
+  if (!forward && location.hash === hashOf(currentTop())) {
     // A link to the screen already on top: the browser replaced its entry; only our record is gone.
     history.replaceState({ depth: historyDepth }, '', location.href)
     return
@@ -329,7 +332,7 @@ function onPopState(ev: PopStateEvent): void {
     const n = historyDepth - depth
     void serial(() => closeScreens(n, true))
   } else if (depth === historyDepth + 1) {
-    outsideEntry()
+    outsideEntry(true)
   } else if (depth > historyDepth) {
     // A jump of several screens forward, onto screens that were closed: stay where the app is.
     ownPops++
@@ -421,7 +424,7 @@ export function start(opts: StartOptions = {}): void {
 }
 
 /** Reads a link from a hash like "#/pages/a/b/b?x=1"; null for any other hash. */
-export function hashLink(hash: string): Link | null {
+function hashLink(hash: string): Link | null {
   const raw = hash.replace(/^#/, '')
   if (!raw.startsWith('/pages/')) return null
   return parseUrl(raw)
