@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { bodiesTo, callsTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { helpStore } from '../../backend/db/help'
 import { publishVersion } from '../../backend/db/update'
 import { findUserByToken } from '../../backend/db/users'
@@ -15,9 +15,6 @@ import * as richText from '../../src/services/richText'
 import { router } from '../../src/services/router'
 import { useAppStore } from '../../src/store'
 
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
-const bodiesTo = (calls: Calls, id: string) => callsTo(calls, id).map((c) => c.body as Record<string, unknown>)
 const layer = (w: VueWrapper) => w.get('section.page-layer--active')
 const stackPaths = () => navState.value.stack.map((e) => e.path)
 const rowOf = (w: VueWrapper, label: string) => layer(w).findAll('button.set-row').find((b) => b.text().startsWith(label))!
@@ -27,9 +24,7 @@ beforeEach(() => {
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 async function tap(w: VueWrapper, el: { trigger: (e: string) => Promise<void> }) {
