@@ -95,7 +95,7 @@ describe('question detail', () => {
     const w = await mountScreen(ROUTE.problemDetails, { id: '1', good_id: '1' }, { user: 1 })
     wrapper = w
     await vi.waitFor(() => expect(w.findAll('[data-testid="answer-row"]').length).toBeGreaterThan(0), { timeout: 10000 })
-    const answerButton = () => screen('problemDetails').get('.fixed__btn')
+    const answerButton = () => screen('problemDetails').get('.qx-bottom-button')
     await answerButton().trigger('click')
     await settle()
     expect(currentTop()?.path).toBe(ROUTE.problemDetails)

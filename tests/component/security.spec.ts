@@ -384,7 +384,7 @@ describe('withdrawal accounts', () => {
     await settle()
     await fill(w, '请输入验证码', newestCode('13800000001', '6'))
     await fill(w, '请输入真实姓名', '阿依古丽·买买提')
-    const submit = layer(w).get('.bind__submit')
+    const submit = layer(w).get('.qx-bottom-button')
     await submit.trigger('click')
     await submit.trigger('click')
     await settle()

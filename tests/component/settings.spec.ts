@@ -135,7 +135,7 @@ describe('account cancellation flow', () => {
   it('carries the preset reason on, and a cleared choice stops at "请选择注销原因"', async () => {
     useBackend()
     const w = await mountScreen(ROUTE.logOutReason, {}, { user: 1 })
-    const next = () => layer(w).get('.bottom-button__btn')
+    const next = () => layer(w).get('.qx-bottom-button')
     await tap(w, next())
     expect(currentTop()).toMatchObject({ path: ROUTE.logOutRisk, query: { id: '1', reason: '不再使用该账号' } })
 
@@ -191,7 +191,7 @@ describe('help', () => {
     expect(format).toHaveBeenCalledWith(raw)
     expect(layer(w).html()).toContain('<p id="safe">sanitised</p>')
     expect(layer(w).html()).not.toContain('onerror')
-    expect(layer(w).find('.bottom-button__btn').exists()).toBe(feedback)
+    expect(layer(w).find('.qx-bottom-button').exists()).toBe(feedback)
   })
 
   it('the help centre dials only the digits of the service phone and opens the platform chat through the router', async () => {
@@ -224,7 +224,7 @@ describe('feedback', () => {
     uploader.vm.$emit('update:imgIds', String(picture.id))
     uploader.vm.$emit('update:imgList', [picture.path])
     await settle()
-    return { w, submit: () => tap(w, layer(w).get('.bottom-button__btn')), picture }
+    return { w, submit: () => tap(w, layer(w).get('.qx-bottom-button')), picture }
   }
 
   it('sends the preset type with its label, one request for quick taps, and goes back 800 ms after success', async () => {
