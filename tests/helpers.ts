@@ -80,3 +80,46 @@ export async function settle(rounds = 6): Promise<void> {
     else await new Promise((r) => setTimeout(r, 0))
   }
 }
+
+/** The requests `useBackend` recorded. */
+export type Calls = ReturnType<typeof useBackend>
+
+/** The recorded requests to an endpoint id. */
+export const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
+
+/** The bodies of the recorded requests to an endpoint id. */
+export const bodiesTo = (calls: Calls, id: string) => callsTo(calls, id).map((c) => c.body as Record<string, unknown>)
+
+/**
+ * Holds back the answers of requests whose address matches (holds the text, or passes the test)
+ * until released, so a test can act while they are in flight; the backend has already acted on them.
+ * With `first`, only the first matching request is held. `release()` lets every held answer go and
+ * holds no more; `release(part)` lets go only those whose address holds `part`.
+ */
+export function holdBack(match: string | ((url: string) => boolean), opts: { first?: boolean } = {}) {
+  const inner = globalThis.fetch
+  const held: { url: string; go: () => void }[] = []
+  const matches = typeof match === 'string' ? (url: string) => url.includes(match) : match
+  let seen = 0
+  let released = false
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const res = await inner(input, init)
+    const url = String(input)
+    if (!released && matches(url) && (!opts.first || seen++ === 0)) await new Promise<void>((go) => held.push({ url, go }))
+    return res
+  })
+  return (part?: string): void => {
+    if (part === undefined) released = true
+    for (const h of held.filter((x) => part === undefined || x.url.includes(part))) {
+      held.splice(held.indexOf(h), 1)
+      h.go()
+    }
+  }
+}
+
+/** Puts back what a test mocked, stubbed or faked (spies, globals such as fetch, timers). */
+export function restoreMocks(): void {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+}

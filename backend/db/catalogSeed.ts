@@ -3,13 +3,14 @@
 // Everything is generated from fixed tables plus a seeded random source, so every reset gives the
 // same catalogue. Pictures are drawn by the picture routes (/__demo/img/...). Reads go through
 // catalog.ts.
+import type { ShopProfile } from '../../src/types/shops'
 import { rng } from './store'
 
 export const IMG = '/__demo/img'
 export const img = (kind: PictureKind, name: string | number) => `${IMG}/${kind}/${name}.svg`
 export type PictureKind = 'goods' | 'banner' | 'cat' | 'brand' | 'shop' | 'icon' | 'ad'
 
-export interface Shop {
+export interface Shop extends ShopProfile {
   aid: number
   store_name: string
   store_logo: string
@@ -17,15 +18,6 @@ export interface Shop {
   /** Rating 1–5 as text. */
   store_star: string
   service_phone: string
-  store_introduce: string
-  range: string
-  credit_code: string
-  business_licence: string
-  other_qualification: string[]
-  store_province_name: string
-  store_city_name: string
-  store_district_name: string
-  store_address: string
   /** Followers who are not demo users; the demo users following are in the follow store. */
   base_followers: number
   /** The shop's own sales figure, used to order the shop search. */

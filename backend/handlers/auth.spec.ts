@@ -2,28 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, resetAll } from '../app'
 import { advanceClock, setClock } from '../db/clock'
 import { findUserByMobile, findUserByToken, hashPassword, PASSWORD_LOCK_MS } from '../db/users'
+import { call as callApi, outboxCode, type Res as Answer } from '../testing'
 import { BIND_WINDOW_MS, BOUND_UNION_ID, WECHAT_CODE_TTL_MS } from './auth'
 
-type Answer = { code: number; msg: string; data: any }
-
 /** Calls an endpoint as a client at `address` would (the connection's address). */
-async function call(id: string, body: Record<string, unknown>, address = '198.51.100.1', token?: string): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(
-    `/api/m1928/${id}`,
-    { method: 'POST', headers, body: JSON.stringify(body) },
-    { incoming: { socket: { remoteAddress: address } } },
-  )
-  return (await res.json()) as Answer
-}
+const call = (id: string, body: Record<string, unknown>, address = '198.51.100.1', token?: string) => callApi(id, body, token, 'POST', { address })
 
 /** Sends a code of the purpose to the phone and reads it from the demo outbox. */
 async function smsCode(mobile: string, type: string): Promise<string> {
   const sent = await call('5b5bdc44796e8', { is_test: 0, mobile, type })
   expect(sent.code).toBe(1)
-  const res = await app.request(`/__demo/sms?mobile=${mobile}`)
-  return ((await res.json()) as { data: { type: string; code: string }[] }).data.find((e) => e.type === type)!.code
+  return outboxCode(mobile, type)
 }
 
 async function authorize(scenario: string): Promise<{ code: string; profile: { unionId: string; openId: string; nickname: string } }> {

@@ -1,32 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, resetAll } from '../app'
 import { catalog, seedCatalog, type Goods } from '../db/catalog'
-import { findUserByMobile, issueToken } from '../db/users'
+import { call, tokenOf } from '../testing'
 
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+const get = <T = any>(id: string, params: Record<string, unknown> = {}, token?: string) => call<T>(id, params, token, 'GET')
+
 interface Row {
   aid: number
   name: string
   sales_sum: number
   shop_price: string
-}
-
-const tokenOf = (mobile = '13800000001') => issueToken(findUserByMobile(mobile)!)
-
-async function get<T = any>(id: string, params: Record<string, string | number> = {}, token?: string): Promise<Res<T>> {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]))
-  const res = await app.request(`/api/m1928/${id}?${q}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as Res<T>
-}
-async function post<T = any>(id: string, body: Record<string, unknown> = {}, token?: string): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
 }
 
 const GOODS = '62bd0fb9ea047'
@@ -117,7 +100,7 @@ describe('coupons', () => {
     Object.fromEntries(((await get('62cf8c67e41e6', { method: '3' }, token)).data as { id: number; is_receive: string }[]).map((c) => [c.id, c.is_receive]))
 
   it('marks what the token user holds, whatever user_id says', async () => {
-    expect(await received(tokenOf())).toMatchObject({ 1: '1', 2: '0', 4: '1' })
+    expect(await received(tokenOf(1))).toMatchObject({ 1: '1', 2: '0', 4: '1' })
     expect(Object.values(await received())).toEqual(expect.arrayContaining(['0']))
     expect(Object.values(await received())).not.toContain('1')
     const spoofed = (await get('62cf8c67e41e6', { method: '3', user_id: 1 })).data as { is_receive: string }[]
@@ -125,20 +108,20 @@ describe('coupons', () => {
   })
 
   it('offers only the pop-up coupons for method 2', async () => {
-    const popup = (await get('62cf8c67e41e6', { method: '2' }, tokenOf())).data as { id: number; is_receive: string }[]
-    const all = (await get('62cf8c67e41e6', { method: '3' }, tokenOf())).data as unknown[]
+    const popup = (await get('62cf8c67e41e6', { method: '2' }, tokenOf(1))).data as { id: number; is_receive: string }[]
+    const all = (await get('62cf8c67e41e6', { method: '3' }, tokenOf(1))).data as unknown[]
     expect(popup.length).toBeLessThan(all.length)
     expect(popup.some((c) => c.is_receive === '1')).toBe(true)
     expect(popup.some((c) => c.is_receive === '0')).toBe(true)
   })
 
   it('lets a user claim a coupon once', async () => {
-    const token = tokenOf()
-    expect(await post(CLAIM, { cid: '2' }, token)).toMatchObject({ code: 1, msg: '领取成功' })
-    expect(await post(CLAIM, { cid: '2' }, token)).toMatchObject({ code: 0 })
+    const token = tokenOf(1)
+    expect(await call(CLAIM, { cid: '2' }, token)).toMatchObject({ code: 1, msg: '领取成功' })
+    expect(await call(CLAIM, { cid: '2' }, token)).toMatchObject({ code: 0 })
     expect((await received(token))[2]).toBe('1')
     // Another user still may.
-    expect(await post(CLAIM, { cid: '2' }, tokenOf('13800000002'))).toMatchObject({ code: 1 })
+    expect(await call(CLAIM, { cid: '2' }, tokenOf('13800000002'))).toMatchObject({ code: 1 })
   })
 
   it.each([
@@ -148,13 +131,13 @@ describe('coupons', () => {
     ['an unknown id (nothing claimed)', '3,999', 0, { 3: '0' }],
     ['an empty cid', '', 0, {}],
   ] as const)('claims %s', async (_name, cid, code, after) => {
-    const token = tokenOf()
-    expect((await post(CLAIM, { cid }, token)).code).toBe(code)
+    const token = tokenOf(1)
+    expect((await call(CLAIM, { cid }, token)).code).toBe(code)
     expect(await received(token)).toMatchObject(after)
   })
 
   it('refuses a guest', async () => {
-    expect(await post(CLAIM, { cid: '2' })).toMatchObject({ code: 0, msg: '请先登录' })
+    expect(await call(CLAIM, { cid: '2' })).toMatchObject({ code: 0, msg: '请先登录' })
   })
 })
 
@@ -163,9 +146,9 @@ describe('signed-in only endpoints', () => {
     ['badge counts', '6300bc61cc032', ['no_pay', 'deliver', 'receiv', 'evaluate', 'refund', 'msg_num']],
     ['user info', '5c78c4772da97', ['id', 'user_nickname', 'head_img', 'invite_code', 'is_limit', 'is_salesman']],
   ])('refuses a guest %s and answers the token user', async (_name, id, keys) => {
-    expect(await post(id)).toMatchObject({ code: 0, data: null })
-    expect(await post(id, {}, 'not-a-token')).toMatchObject({ code: 0 })
-    const res = await post(id, { user_id: 3 }, tokenOf('13800000002'))
+    expect(await call(id)).toMatchObject({ code: 0, data: null })
+    expect(await call(id, {}, 'not-a-token')).toMatchObject({ code: 0 })
+    const res = await call(id, { user_id: 3 }, tokenOf('13800000002'))
     expect(res.code).toBe(1)
     expect(Object.keys(res.data)).toEqual(expect.arrayContaining(keys))
     if (id === '5c78c4772da97') expect(res.data).toMatchObject({ id: 2, is_limit: 1 })

@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { catalog } from '../db/catalog'
 import { collections } from '../db/collections'
-import { findUserByMobile, issueToken } from '../db/users'
 import type { CartGroup } from '../../src/types/cart'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 2 | 3) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const CART = '62bebd70c4bad'
 const QUANTITY = '62c68e1964f54'

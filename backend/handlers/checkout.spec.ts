@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { catalog } from '../db/catalog'
 import { orders } from '../db/orders'
-import { findUserByMobile, issueToken } from '../db/users'
 import type { OrderPreview, OrderRecord } from '../../src/types/order'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 2 | 3 = 1) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown>, token?: string, headers: Record<string, string> = {}): Promise<Res<T>> {
-  const h: Record<string, string> = { 'Content-Type': 'application/json', ...headers }
-  if (token) h.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers: h, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const ADD = '62bea04696a0d'
 const CART = '62bebd70c4bad'
@@ -128,11 +113,11 @@ describe('order creation', () => {
     const token = tokenOf(1)
     const p = await cartPreview(token)
     const key = { 'Idempotency-Key': 'confirm-7f3a' }
-    const first = await call<{ order_sn: string }>(CREATE, creation(p), token, key)
+    const first = await call<{ order_sn: string }>(CREATE, creation(p), token, 'POST', { headers: key })
     expect(first.code).toBe(1)
     // A repeated tap and a retry after a lost answer, even with a changed body: the same number.
-    const again = await call<{ order_sn: string }>(CREATE, creation(p), token, key)
-    const retried = await call<{ order_sn: string }>(CREATE, creation(p, { payable_money: '1.00' }), token, key)
+    const again = await call<{ order_sn: string }>(CREATE, creation(p), token, 'POST', { headers: key })
+    const retried = await call<{ order_sn: string }>(CREATE, creation(p, { payable_money: '1.00' }), token, 'POST', { headers: key })
     expect([again.data.order_sn, retried.data.order_sn]).toEqual([first.data.order_sn, first.data.order_sn])
     expect(madeOrders().map((o) => [o.shop_id, o.payable_cents, o.batch_sn, o.remark])).toEqual([
       [3, 59800, first.data.order_sn, ''],
@@ -140,7 +125,7 @@ describe('order creation', () => {
     ])
     // The lines left the cart, so the same confirmation under a new key is refused.
     expect((await call(CART, {}, token)).data).toEqual([])
-    expect(await call(CREATE, creation(p), token, { 'Idempotency-Key': 'confirm-other' })).toMatchObject({ code: 0, msg: '购物车商品已失效，请返回购物车重新选择' })
+    expect(await call(CREATE, creation(p), token, 'POST', { headers: { 'Idempotency-Key': 'confirm-other' } })).toMatchObject({ code: 0, msg: '购物车商品已失效，请返回购物车重新选择' })
     expect(madeBatches()).toHaveLength(1)
 
     const state = await call<OrderRecord>(PAY_STATE, { order_sn: first.data.order_sn, order_type: 3 }, token)

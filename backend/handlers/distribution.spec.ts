@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, resetAll } from '../app'
 import { setClock, stamp } from '../db/clock'
-import { findUserByMobile, issueToken, makeDemoUser, users } from '../db/users'
+import { findUserByMobile, makeDemoUser, users } from '../db/users'
+import { call, tokenOf } from '../testing'
 
 const ORIGIN = 'https://mall.example'
 const app = createApp({ demo: true, publicOrigin: ORIGIN })
-const tokenOf = (mobile: string) => issueToken(findUserByMobile(mobile)!)
 const DISTRIBUTOR = '13800000003'
 const SHOPPER = '13800000001'
 
@@ -20,11 +20,7 @@ const ID = {
   levels: '63647fe854674',
 }
 
-async function get(id: string, query: Record<string, string | number> = {}, token?: string) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)] as [string, string])).toString()
-  const res = await app.request(`/api/m1928/${id}${qs ? '?' + qs : ''}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const get = (id: string, query: Record<string, string | number> = {}, token?: string) => call(id, query, token, 'GET', { app })
 
 const cents = (money: string) => Math.round(Number(money) * 100)
 /** Every row of a paged list. */

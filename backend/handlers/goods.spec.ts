@@ -1,22 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { catalog, type Goods } from '../db/catalog'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 2 = 1) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const DETAIL = '62bd1a68bdece'
 const ADD = '62bea04696a0d'

@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { storeImage } from '../db/uploads'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+import { call, demoUser as userOf, tokenOf } from '../testing'
 
 const LIST = '5d648c8d37977'
 const ARTICLE = '62bd850d388b6'
@@ -16,17 +10,7 @@ const SETTINGS = '5d63ba953ee01'
 const SEND = '5cc3f28296cf0'
 const RECORDS = '5cb97ad30ea88'
 
-const userOf = (n: 1 | 2) => findUserByMobile(`1380000000${n}`)!
-const tokenOf = (n: 1 | 2) => issueToken(userOf(n))
 const pictureOf = (n: 1 | 2) => String(storeImage({ ext: 'png', type: 'image/png', bytes: new Uint8Array(8), owner: userOf(n).id, private: false }).id)
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string, method = 'POST'): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const url = `/api/m1928/${id}` + (method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>) : '')
-  const res = await app.request(url, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
 
 beforeEach(() => resetAll())
 

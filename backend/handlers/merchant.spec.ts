@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, resetAll } from '../app'
 import { uploadPathOf, storeImage } from '../db/uploads'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+import { call, demoUser as userOf, tokenOf } from '../testing'
 
 const PACKAGES = '62bd8617812eb'
 const CHOOSE = '62bd88b779464'
@@ -22,18 +16,8 @@ const STATUS = '636df1634c97d'
 const PAYEE = '636f9a89c9680'
 const VOUCHER = '62be71b9abb23'
 
-const userOf = (n: number) => findUserByMobile(`1380000000${n}`)!
-const tokenOf = (n: number) => issueToken(userOf(n))
 const pictureOf = (n: number, isPrivate = true) =>
   uploadPathOf(storeImage({ ext: 'png', type: 'image/png', bytes: new Uint8Array(8), owner: userOf(n).id, private: isPrivate }))
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string, method = 'POST'): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const url = `/api/m1928/${id}` + (method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>) : '')
-  const res = await app.request(url, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
 
 const demo = async (review: 'certification' | 'finance', mobile: string, pass: boolean) =>
   (await app.request(`/__demo/merchant/${review}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile, pass }) })).status

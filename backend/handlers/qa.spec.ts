@@ -1,25 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, resetAll } from '../app'
 import { reviews } from '../db/reviews'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 2 | 3 = 1) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, params: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)] as [string, string]))
-    return (await (await app.request(`/api/m1928/${id}?${q}`, { headers })).json()) as Res<T>
-  }
-  return (await (await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(params) })).json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const API = {
   reviews: '62bd202970cd0',

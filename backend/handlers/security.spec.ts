@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { advanceClock, setClock } from '../db/clock'
 import { CONFIRMED_TTL_MS, PAY_LOCK_MS, checkPayPassword } from '../db/security'
 import { findUserByMobile, findUserByToken, hashPassword, issueToken, type DemoUser } from '../db/users'
-
-type Answer = { code: number; msg: string; data: any }
+import { call as callApi, outboxCode } from '../testing'
 
 const ME = '13800000001'
 const OTHER = '13800000003'
 const NEW_PHONE = '13912345678'
 
-async function call(id: string, body: Record<string, unknown>, token?: string, method = 'POST'): Promise<Answer> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const path = method === 'GET' ? `/api/v1/${id}?${new URLSearchParams(body as Record<string, string>)}` : `/api/m1928/${id}`
-  const res = await app.request(path, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await res.json()) as Answer
-}
+const call = (id: string, body: Record<string, unknown>, token?: string, method: 'GET' | 'POST' = 'POST') =>
+  callApi(id, body, token, method, method === 'GET' ? { base: '/api/v1' } : {})
 
 /** Sends a code of the purpose to the phone and reads it from the demo outbox. */
 async function smsCode(mobile: string, type: string): Promise<string> {
   expect((await call('5b5bdc44796e8', { is_test: 0, mobile, type })).code).toBe(1)
-  const res = await app.request(`/__demo/sms?mobile=${mobile}`)
-  return ((await res.json()) as { data: { type: string; code: string }[] }).data.find((e) => e.type === type)!.code
+  return outboxCode(mobile, type)
 }
 
 const user = (mobile: string) => findUserByMobile(mobile)!

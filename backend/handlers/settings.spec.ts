@@ -1,26 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
+import { resetAll } from '../app'
+import { call, tokenOf } from '../testing'
 
 const STATE = '60fa2181a3e84'
 const REASONS = '61e53ff1f2406'
 const FILE = '60fa21d76a8f1'
 const SIGN_OUT = '6412a0c1b7e2a'
-
-const tokenOf = (user: 1 | 3) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
 
 beforeEach(() => resetAll())
 

@@ -2,27 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createApp, resetAll } from '../app'
 import { catalog } from '../db/catalog'
 import { followedShopsOf } from '../db/shopFollows'
-import { findUserByMobile, issueToken } from '../db/users'
 import { settingsFromEnv } from '../settings'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 3) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, params: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]))
-  const res =
-    method === 'GET'
-      ? await app.request(`/api/m1928/${id}?${q}`, { headers })
-      : await app.request(`/api/m1928/${id}`, { method, headers, body: JSON.stringify(params) })
-  return (await res.json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const DETAIL = '62bd4c9ecfec8'
 const GOODS = '62bd69c84d45e'

@@ -1,24 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { app, resetAll } from '../app'
+import { resetAll } from '../app'
 import { setClock } from '../db/clock'
 import { groupByDay, type Footprint } from '../db/footprints'
-import { findUserByMobile, issueToken } from '../db/users'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
-const tokenOf = (user: 1 | 2 | 3 = 1) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown> = {}, token?: string, method: 'GET' | 'POST' = 'POST'): Promise<Res<T>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = `Bearer ${token}`
-  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(body).map(([k, v]): [string, string] => [k, String(v)])) : ''
-  const res = await app.request(`/api/m1928/${id}${query}`, method === 'GET' ? { headers } : { method, headers, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
+import { call, tokenOf } from '../testing'
 
 const COUPONS = '62cfc7568bdc3'
 const FAVOURITES = '5d89f2123b6be'

@@ -4,7 +4,10 @@ import { usePagingList } from './usePagingList'
 
 type Row = { id: number }
 interface Pending {
+  path: string
+  method: string
   params: URLSearchParams
+  body: unknown
   answer: (body: unknown) => void
   fail: () => void
 }
@@ -12,11 +15,14 @@ interface Pending {
 /** A backend whose answers the test releases by hand, in any order. */
 function heldBackend() {
   const pending: Pending[] = []
-  vi.stubGlobal('fetch', (url: string) => {
-    const params = new URL(url, 'http://local').searchParams
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+    const { pathname: path, searchParams: params } = new URL(url, 'http://local')
     return new Promise<Response>((resolve, reject) => {
       pending.push({
+        path,
+        method: init?.method ?? 'GET',
         params,
+        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
         answer: (body) => resolve(new Response(JSON.stringify(body))),
         fail: () => reject(new TypeError('Failed to fetch')),
       })
@@ -59,6 +65,20 @@ describe('paging list', () => {
     expect([l.listDataLength.value, l.pagingListLoadedAll.value]).toEqual([40, true])
     void l.loadMore()
     expect(pending).toHaveLength(3)
+  })
+
+  it('pointed at another list, asks it from page 1 with its method and filter and drops the rows it had', async () => {
+    const pending = heldBackend()
+    const l = list()
+    void l.pagingListToggle()
+    pending[0]!.answer(page(1, 15))
+    await tick()
+    void l.pagingListLoad('/m1928/62de6859cc8fc', 'post', { type: '2' })
+    expect(l.listData).toEqual([])
+    expect([pending[1]!.path, pending[1]!.method, pending[1]!.body]).toEqual(['/api/m1928/62de6859cc8fc', 'POST', { type: '2', page: 1, list_rows: 15 }])
+    pending[1]!.answer(page(50, 2, 2))
+    await tick()
+    expect(l.listData.map((r) => r.id)).toEqual([50, 51])
   })
 
   it('a restarted list ignores the answer asked for before the restart', async () => {

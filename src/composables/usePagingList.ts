@@ -121,6 +121,14 @@ export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
   }
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
 
+  /** Points the list at `api`, asked with `method` and the filter `params`, and starts it over. */
+  function pagingListLoad(api: string, method: 'get' | 'post', params: Params = {}): Promise<void> {
+    minixPagingListsApi.value = api
+    pageingListApiMethod.value = method
+    pagingListPostDataContent.value = params
+    return pagingListToggle()
+  }
+
   /** The list footer's four flags, for `<qx-empty v-bind="footer" />`. */
   const footer = computed(() => ({
     pagingListLoadedAll: pagingListLoadedAll.value,
@@ -142,6 +150,7 @@ export function usePagingList<T = unknown>(opts: PagingListOptions<T> = {}) {
     loading,
     total,
     pagingListToggle,
+    pagingListLoad,
     loadMore,
   }
 }

@@ -3,18 +3,8 @@
 
 type Id = number | string
 
-/** One shop, as its detail endpoint answers it. */
-export interface ShopDetail {
-  usermerchant_aid: Id
-  usermerchant_store_name: string
-  usermerchant_store_logo: string
-  usermerchant_store_backdrop: string
-  usermerchant_service_phone: string
-  /** Rating as a number in text, read against the whole numbers 1 to 5. */
-  usermerchant_store_star: string
-  /** "1" the signed-in user follows the shop, "0" not. */
-  is_attention: string
-  attention_num: Id
+/** What a shop says of itself: introduction, business range, licence and qualifications, place. */
+export interface ShopProfile {
   store_introduce: string
   range: string
   credit_code: string
@@ -25,6 +15,20 @@ export interface ShopDetail {
   store_city_name: string
   store_district_name: string
   store_address: string
+}
+
+/** One shop, as its detail endpoint answers it. */
+export interface ShopDetail extends ShopProfile {
+  usermerchant_aid: Id
+  usermerchant_store_name: string
+  usermerchant_store_logo: string
+  usermerchant_store_backdrop: string
+  usermerchant_service_phone: string
+  /** Rating as a number in text, read against the whole numbers 1 to 5. */
+  usermerchant_store_star: string
+  /** "1" the signed-in user follows the shop, "0" not. */
+  is_attention: string
+  attention_num: Id
 }
 
 /** A banner of a shop's advertisement slot. */

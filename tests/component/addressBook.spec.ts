@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { callsTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { ROUTE } from '../../src/config/routes'
 import { events } from '../../src/platform/events'
 import { currentTop, push } from '../../src/platform/navigation'
@@ -9,16 +9,13 @@ import { message } from '../../src/services/message'
 const BOOK = ROUTE.addressTwo
 const SET_DEFAULT = '5ff5902086b3a'
 const DELETE = '5cadd0d3a0c93'
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   events.off('isokaddid')
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 const book = () => wrapper!.get('[data-testid="addressTwo"]')

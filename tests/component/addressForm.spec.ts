@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { bodiesTo, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import TovoPicker from '../../src/components/tovo-picker/tovo-picker.vue'
 import { ROUTE } from '../../src/config/routes'
 import { currentTop } from '../../src/platform/navigation'
@@ -9,16 +9,12 @@ import { message } from '../../src/services/message'
 const FORM = ROUTE.addaddressTwo
 const EDIT = '5cadcf462e1ad'
 const ADD = '5cadb304426d8'
-type Calls = ReturnType<typeof useBackend>
-const bodiesTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`)).map((c) => c.body as Record<string, unknown>)
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+  restoreMocks()
 })
 
 const screen = () => wrapper!.get('[data-testid="addaddressTwo"]')
@@ -99,14 +95,7 @@ describe('address form saves', () => {
     await open('2')
     vi.useFakeTimers()
     // The edit's answer is held back until released.
-    const backendFetch = globalThis.fetch
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      const res = await backendFetch(input, init)
-      if (String(input).includes(`/${EDIT}`)) await held
-      return res
-    })
+    const release = holdBack(`/${EDIT}`)
 
     await save()
     await vi.advanceTimersByTimeAsync(1500)

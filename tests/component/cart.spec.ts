@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { holdBack, mountScreen, settle, useBackend } from '../helpers'
 import { ROUTE } from '@/config/routes'
 import { events } from '@/platform/events'
 import { navState, push, switchTab } from '@/platform/navigation'
@@ -25,26 +25,12 @@ const quantityOf = (w: VueWrapper, aid: number) => (line(w, aid).get('input').el
 const tick = (w: VueWrapper, aid: number) => line(w, aid).get('[role="checkbox"]').trigger('click')
 const toastText = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent ?? '').join('|')
 
-/** Holds back the answer to the first request of `api` until released. */
-function holdFirst(api: string) {
-  const backendFetch = globalThis.fetch
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  let seen = 0
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await backendFetch(input, init)
-    if (String(input).includes(api) && seen++ === 0) await held
-    return res
-  })
-  return { release: () => release() }
-}
-
 describe('cart tab', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('shows each line’s marks, the badge, and applies only the latest answer of a quantity; a refused one snaps back', async () => {
     const calls = useBackend()
-    const hold = holdFirst(QUANTITY_API)
+    const release = holdBack(QUANTITY_API, { first: true })
     const w = await openCart()
     expect(document.querySelector('[data-testid="tab-badge-2"]')?.textContent).toBe('6')
     expect(line(w, 6).findAll('.line__mark').map((m) => m.attributes('alt'))).toEqual(['已下架'])
@@ -62,7 +48,7 @@ describe('cart tab', () => {
       { cart_id: 1, sku_id: expect.any(Number), num: 2 },
       { cart_id: 1, sku_id: expect.any(Number), num: 3 },
     ])
-    hold.release()
+    release()
     await settle()
     expect(quantityOf(w, 1)).toBe('3')
 

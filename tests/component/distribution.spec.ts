@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { type Calls, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { site } from '../../backend/db/site'
 import { ROUTE } from '../../src/config/routes'
 import { back, push } from '../../src/platform/navigation'
@@ -8,32 +8,17 @@ import { currentTop, triggerReachBottom } from '../../src/platform/navigation/ru
 import { message } from '../../src/services/message'
 import { useAppStore } from '../../src/store'
 
-type Calls = ReturnType<typeof useBackend>
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 /** The query of every request to an endpoint id, in order. */
 const queries = (calls: Calls, id: string) =>
   calls.filter((c) => c.url.includes(`/${id}`)).map((c) => Object.fromEntries(new URL(c.url, 'http://x').searchParams))
-
-/** Holds back the answers of requests whose address matches, until released (in any order). */
-function holdBack(match: (url: string) => boolean) {
-  const inner = globalThis.fetch
-  const held = new Map<string, () => void>()
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await inner(input, init)
-    const url = String(input)
-    if (match(url)) await new Promise<void>((r) => held.set(url, r))
-    return res
-  })
-  return (part: string) => [...held].find(([url]) => url.includes(part))![1]()
-}
 
 /** Opens a screen as the distributor demo user and waits for its first answers. */
 async function open(path: string, testid: string, user = 3): Promise<VueWrapper> {

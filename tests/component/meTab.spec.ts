@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { site } from '../../backend/db/site'
 import { users } from '../../backend/db/users'
 import { ROUTE } from '../../src/config/routes'
@@ -12,8 +12,7 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 const me = () => wrapper!.get('[data-testid="my"]')

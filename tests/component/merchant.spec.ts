@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { bodiesTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { merchant, setApplicationState } from '../../backend/db/merchant'
 import { site } from '../../backend/db/site'
 import TovoPicker from '../../src/components/tovo-picker/tovo-picker.vue'
@@ -10,8 +10,6 @@ import * as media from '../../src/platform/media'
 import { message } from '../../src/services/message'
 import { AUTHENTICATION_FIELDS, STORE_FIELDS } from '../../src/types/merchant'
 
-type Calls = ReturnType<typeof useBackend>
-const bodiesTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`)).map((c) => c.body as Record<string, unknown>)
 const layer = (w: VueWrapper) => w.get('section.page-layer--active')
 const stackPaths = () => navState.value.stack.map((e) => e.path)
 const button = (w: VueWrapper, text: string) => layer(w).findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)!
@@ -24,8 +22,7 @@ beforeEach(() => {
   vi.spyOn(media, 'chooseImages').mockImplementation((_n, picked) => picked([media.registerFile(new File([PNG], 'p.png', { type: 'image/png' }))]))
 })
 afterEach(() => {
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 const toasts = () => info.mock.calls.map((c) => c[0])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { callsTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { catalog } from '../../backend/db/catalog'
 import { currentTop } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
@@ -11,15 +11,12 @@ import { ROUTE } from '../../src/config/routes'
 
 const DETAIL = ROUTE.productDetails
 const LOGON = ROUTE.logon
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 async function open(query: Record<string, string>, user?: number): Promise<VueWrapper> {

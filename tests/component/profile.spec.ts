@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { callsTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { users } from '../../backend/db/users'
 import { encodePng } from '../../backend/demoFiles'
 import { ROUTE } from '../../src/config/routes'
@@ -11,15 +11,12 @@ import { message } from '../../src/services/message'
 
 const UPLOAD = '5d5fa8984f0c2'
 const SAVE = '5cb54af125f1c'
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 const profile = () => wrapper!.get('[data-testid="myInfoaa"]')

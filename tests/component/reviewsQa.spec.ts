@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { callsTo, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { reviews } from '../../backend/db/reviews'
 import { ROUTE } from '../../src/config/routes'
 import { currentTop } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
 import * as richText from '../../src/services/richText'
 
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 async function open(path: string, query: Record<string, string>, testid: string, ready: string, user?: number): Promise<VueWrapper> {
@@ -26,19 +23,6 @@ async function open(path: string, query: Record<string, string>, testid: string,
   return w
 }
 const screen = (testid: string) => wrapper!.get(`[data-testid="${testid}"]`)
-
-/** Holds back the answers of requests whose address holds `part` until `release` is called. */
-function holdBack(part: string) {
-  const backendFetch = globalThis.fetch
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await backendFetch(input, init)
-    if (String(input).includes(part)) await held
-    return res
-  })
-  return () => release()
-}
 
 describe('review list', () => {
   it('shows the counts by tab, sends the liked filter with its blank, and a like restarts the list once', async () => {
@@ -111,7 +95,7 @@ describe('question detail', () => {
     const w = await mountScreen(ROUTE.problemDetails, { id: '1', good_id: '1' }, { user: 1 })
     wrapper = w
     await vi.waitFor(() => expect(w.findAll('[data-testid="answer-row"]').length).toBeGreaterThan(0), { timeout: 10000 })
-    const answerButton = () => screen('problemDetails').get('.fixed__btn')
+    const answerButton = () => screen('problemDetails').get('.qx-bottom-button')
     await answerButton().trigger('click')
     await settle()
     expect(currentTop()?.path).toBe(ROUTE.problemDetails)

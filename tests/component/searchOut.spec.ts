@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { holdBack, mountScreen, settle, useBackend } from '../helpers'
 import { addCartLine } from '../../backend/db/cart'
 import { orders } from '../../backend/db/orders'
 import { ROUTE } from '@/config/routes'
@@ -43,15 +43,7 @@ describe('order confirmation', () => {
     events.on('delCartGoods', deleted)
 
     // The load's preview answers only after the one the address choice sends.
-    const backendFetch = globalThis.fetch
-    let release: () => void = () => {}
-    const late = new Promise<void>((r) => (release = r))
-    let previews = 0
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      const res = await backendFetch(input, init)
-      if (String(input).includes(PREVIEW_CART) && previews++ === 0) await late
-      return res
-    })
+    const release = holdBack(PREVIEW_CART, { first: true })
     const w = await mountScreen(ROUTE.searchOut, { type: 'cart', ids: `${a.aid},${b.aid}` }, { user: 1 })
     await settle()
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { holdBack, mountScreen, settle, useBackend } from '../helpers'
 import { useAppStore } from '../../src/store'
 import { ROUTE } from '../../src/config/routes'
 
@@ -59,14 +59,7 @@ describe('search results screen', () => {
   it('a sort tap restarts the list and shows only the rows of the newest request', async () => {
     const calls = useBackend()
     // Hold back the answer of the sales sort, so it arrives after the price sort was asked for.
-    const backendFetch = globalThis.fetch
-    let releaseSales: () => void = () => {}
-    const salesHeld = new Promise<void>((r) => (releaseSales = r))
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      const res = await backendFetch(input, init)
-      if (String(input).includes(GOODS_API) && String(input).includes('sort_field=1')) await salesHeld
-      return res
-    })
+    const releaseSales = holdBack((url) => url.includes(GOODS_API) && url.includes('sort_field=1'))
 
     wrapper = await open({})
     expect(wrapper.findAll('[data-testid="goods-row"]')).toHaveLength(15)

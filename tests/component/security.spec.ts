@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { type Calls, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { outboxOf } from '../../backend/db/codes'
 import { findUserByMobile, findUserByToken, hashPassword } from '../../backend/db/users'
 import { ROUTE } from '../../src/config/routes'
@@ -9,7 +9,6 @@ import { message } from '../../src/services/message'
 import { router } from '../../src/services/router'
 import { useAppStore } from '../../src/store'
 
-type Calls = ReturnType<typeof useBackend>
 type Wrapper = VueWrapper
 
 // What each road sends, in order: the catalogue id and the body. Reads of the user record, the
@@ -31,9 +30,7 @@ beforeEach(() => {
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 const toasts = () => info.mock.calls.map((c: unknown[]) => String(c[0]))
 
@@ -387,7 +384,7 @@ describe('withdrawal accounts', () => {
     await settle()
     await fill(w, '请输入验证码', newestCode('13800000001', '6'))
     await fill(w, '请输入真实姓名', '阿依古丽·买买提')
-    const submit = layer(w).get('.bind__submit')
+    const submit = layer(w).get('.qx-bottom-button')
     await submit.trigger('click')
     await submit.trigger('click')
     await settle()

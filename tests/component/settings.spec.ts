@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { bodiesTo, callsTo, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { helpStore } from '../../backend/db/help'
 import { publishVersion } from '../../backend/db/update'
 import { findUserByToken } from '../../backend/db/users'
@@ -15,9 +15,6 @@ import * as richText from '../../src/services/richText'
 import { router } from '../../src/services/router'
 import { useAppStore } from '../../src/store'
 
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
-const bodiesTo = (calls: Calls, id: string) => callsTo(calls, id).map((c) => c.body as Record<string, unknown>)
 const layer = (w: VueWrapper) => w.get('section.page-layer--active')
 const stackPaths = () => navState.value.stack.map((e) => e.path)
 const rowOf = (w: VueWrapper, label: string) => layer(w).findAll('button.set-row').find((b) => b.text().startsWith(label))!
@@ -27,9 +24,7 @@ beforeEach(() => {
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 async function tap(w: VueWrapper, el: { trigger: (e: string) => Promise<void> }) {
@@ -140,7 +135,7 @@ describe('account cancellation flow', () => {
   it('carries the preset reason on, and a cleared choice stops at "请选择注销原因"', async () => {
     useBackend()
     const w = await mountScreen(ROUTE.logOutReason, {}, { user: 1 })
-    const next = () => layer(w).get('.bottom-button__btn')
+    const next = () => layer(w).get('.qx-bottom-button')
     await tap(w, next())
     expect(currentTop()).toMatchObject({ path: ROUTE.logOutRisk, query: { id: '1', reason: '不再使用该账号' } })
 
@@ -196,7 +191,7 @@ describe('help', () => {
     expect(format).toHaveBeenCalledWith(raw)
     expect(layer(w).html()).toContain('<p id="safe">sanitised</p>')
     expect(layer(w).html()).not.toContain('onerror')
-    expect(layer(w).find('.bottom-button__btn').exists()).toBe(feedback)
+    expect(layer(w).find('.qx-bottom-button').exists()).toBe(feedback)
   })
 
   it('the help centre dials only the digits of the service phone and opens the platform chat through the router', async () => {
@@ -229,7 +224,7 @@ describe('feedback', () => {
     uploader.vm.$emit('update:imgIds', String(picture.id))
     uploader.vm.$emit('update:imgList', [picture.path])
     await settle()
-    return { w, submit: () => tap(w, layer(w).get('.bottom-button__btn')), picture }
+    return { w, submit: () => tap(w, layer(w).get('.qx-bottom-button')), picture }
   }
 
   it('sends the preset type with its label, one request for quick taps, and goes back 800 ms after success', async () => {

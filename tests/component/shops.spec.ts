@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { type Calls, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { navState } from '../../src/platform/navigation'
 import { message } from '../../src/services/message'
 import { settingsFromEnv } from '../../backend/settings'
@@ -13,33 +13,14 @@ const FOLLOW_API = '/62e38b3676b8c'
 const GOODS_API = '/62bd69c84d45e'
 const CHAT_API = '/63bbf5a7d1580'
 
-type Calls = ReturnType<typeof useBackend>
 const callsTo = (calls: Calls, api: string) => calls.filter((c) => c.url.includes(api))
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
-
-/**
- * Answers of requests whose address contains `match` wait until `release` is called, so a test can
- * act while they are in flight. The backend has already acted on them.
- */
-function holdBack(match: string) {
-  const backendFetch = globalThis.fetch
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await backendFetch(input, init)
-    if (String(input).includes(match)) await held
-    return res
-  })
-  return () => release()
-}
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+  restoreMocks()
 })
 
 async function open(path: string, query: Record<string, string>, testid: string, user?: number): Promise<VueWrapper> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { site } from '../../backend/handlers/site'
 import { navState } from '@/platform/navigation'
 import { globals } from '@/services/globals'
@@ -16,9 +16,7 @@ beforeEach(() => {
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
 afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
+  restoreMocks()
   globals.is_hidden = undefined
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { callsTo, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { ROUTE } from '../../src/config/routes'
 import { currentTop } from '../../src/platform/navigation'
 import { triggerReachBottom } from '../../src/platform/navigation/runtime'
@@ -9,8 +9,6 @@ import { catalog } from '../../backend/db/catalog'
 import { collections, toggleFavourite } from '../../backend/db/collections'
 import { messages } from '../../backend/db/messages'
 
-type Calls = ReturnType<typeof useBackend>
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 const DELETE = '5d8a1c18cf048'
 const COUPONS = '62cfc7568bdc3'
 const FOLLOW_TOGGLE = '62e38b3676b8c'
@@ -19,8 +17,7 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
+  restoreMocks()
 })
 
 /** Opens a screen signed in as demo user 1 and waits until `ready` shows. */
@@ -29,18 +26,6 @@ async function open(path: string, ready: string, query: Record<string, string> =
   await vi.waitFor(() => expect(wrapper!.find(ready).exists()).toBe(true), { timeout: 10000 })
   await settle()
   return wrapper
-}
-
-/** Holds back the answers of requests whose address matches, until released. */
-function holdBack(match: (url: string) => boolean) {
-  const backendFetch = globalThis.fetch
-  const held: (() => void)[] = []
-  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    const res = await backendFetch(input, init)
-    if (match(String(input))) await new Promise<void>((r) => held.push(r))
-    return res
-  })
-  return () => held.splice(0).forEach((r) => r())
 }
 
 describe('favourites in edit mode', () => {

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { ROUTE } from '../../src/config/routes'
+import { layer } from './helpers'
 
 const HOME = ROUTE.shopHone
 const CLASSIFY = ROUTE.classify
@@ -8,11 +9,10 @@ const SEARCH = ROUTE.search
 const RESULTS = ROUTE.searchResult
 const DETAIL = ROUTE.productDetails
 
-const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
 const pricesOf = async (page: Page) =>
-  (await activeLayer(page).locator('[data-testid="goods-row"] .qx-goods-card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
+  (await layer(page).locator('[data-testid="goods-row"] .qx-goods-card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
 
 test('browse: home feed page 2, categories → results, search a keyword, sort by price, open a goods', async ({ page }) => {
   await page.goto('/')
@@ -31,8 +31,8 @@ test('browse: home feed page 2, categories → results, search a keyword, sort b
 
   // Categories tab: a subcategory opens the results filtered by it alone.
   await page.getByTestId('tab-1').click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
-  const classify = activeLayer(page)
+  await expect(layer(page)).toHaveAttribute('data-path', CLASSIFY)
+  const classify = layer(page)
   await expect(classify.locator('.left__item')).not.toHaveCount(0)
   await classify.locator('.left__item', { hasText: '家用电器' }).click()
   await expect(classify.locator('.left__item--on')).toHaveText('家用电器')
@@ -41,24 +41,24 @@ test('browse: home feed page 2, categories → results, search a keyword, sort b
     .poll(() => classify.locator('.right').evaluate((pane) => Math.abs(pane.scrollTop - (pane.querySelector<HTMLElement>('[data-block="po1"]')?.offsetTop ?? -1))))
     .toBeLessThan(2)
   await classify.locator('.cell', { hasText: '空气炸锅' }).click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', RESULTS)
+  await expect(layer(page)).toHaveAttribute('data-path', RESULTS)
   expect(await hash(page)).toMatch(/searchResult\?goodscategory_id=\d+$/)
-  await expect(activeLayer(page).locator('[data-testid="goods-row"]').first()).toContainText('空气炸锅')
+  await expect(layer(page).locator('[data-testid="goods-row"]').first()).toContainText('空气炸锅')
 
   // Search entry, from the home tab's search bar: the keyword is added to the history and reaches the results.
   await page.goBack()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', CLASSIFY)
+  await expect(layer(page)).toHaveAttribute('data-path', CLASSIFY)
   await page.getByTestId('tab-0').click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(layer(page)).toHaveAttribute('data-path', HOME)
   await home.getByTestId('home-search').click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', SEARCH)
-  const field = activeLayer(page).getByPlaceholder('请输入想要搜索的商品')
+  await expect(layer(page)).toHaveAttribute('data-path', SEARCH)
+  const field = layer(page).getByPlaceholder('请输入想要搜索的商品')
   await expect(field).toBeFocused()
   await field.fill('耳机')
   await field.press('Enter')
-  await expect(activeLayer(page)).toHaveAttribute('data-path', RESULTS)
+  await expect(layer(page)).toHaveAttribute('data-path', RESULTS)
   expect(await hash(page)).toContain(`${RESULTS}?keyword=耳机`)
-  const results = activeLayer(page)
+  const results = layer(page)
   await expect(results.locator('[data-testid="goods-row"]')).not.toHaveCount(0)
 
   // Sort by price: ascending on the first tap, the request carries the sort.
@@ -87,6 +87,6 @@ test('browse: home feed page 2, categories → results, search a keyword, sort b
   // Back on the search entry, the history holds the keyword.
   await page.goBack()
   if (existsSync(`src${DETAIL}.vue`)) await page.goBack()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', SEARCH)
-  await expect(activeLayer(page).getByTestId('history')).toContainText('耳机')
+  await expect(layer(page)).toHaveAttribute('data-path', SEARCH)
+  await expect(layer(page).getByTestId('history')).toContainText('耳机')
 })

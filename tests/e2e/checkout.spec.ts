@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { layer, signInShopper, toast } from './helpers'
 
 const CART = '/pages/tabBar/multiquotient/multiquotient'
 const DETAIL = '/pages/fenlei/productDetails/productDetails'
@@ -6,28 +7,6 @@ const CONFIRM = '/pages/home/searchOut/searchOut'
 const BOOK = '/pages/home/addressTwo/addressTwo'
 const CASHIER = '/pages/home/comePay/comePay'
 const CREATE = '/api/m1928/62c8038d96dab'
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-
-/** A fresh demo shopper (two addresses, a platform coupon and shop coupons, an empty cart), signed in. */
-async function signInShopper(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/__demo/checkout/shopper')
-  const { token, userinfo } = ((await res.json()) as { data: { token: string; userinfo: Record<string, unknown> } }).data
-  await page.addInitScript(
-    ([t, info]) => {
-      if (sessionStorage.getItem('signed-in')) return
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('USER_TOKEN', JSON.stringify(t))
-      localStorage.setItem('USER_INFO', JSON.stringify(info))
-      localStorage.setItem('APP_AGREEMENT_ACCEPTED', 'true')
-    },
-    [token, userinfo] as const,
-  )
-  // The home tab may offer its coupons; that offer is not this road's business.
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
-}
 
 /** Adds goods to the cart from its detail: the combination named (if any), one piece. */
 async function addToCart(page: Page, goodsId: number, value?: string): Promise<void> {
@@ -41,7 +20,7 @@ async function addToCart(page: Page, goodsId: number, value?: string): Promise<v
   await expect(sheet).toBeVisible()
   if (value) await sheet.locator('.specs__value', { hasText: value }).click()
   await sheet.locator('.specs__button', { hasText: '加入购物车' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toBeVisible()
+  await expect(toast(page, '加入购物车成功')).toBeVisible()
   await expect(sheet).toBeHidden()
 }
 

@@ -1,11 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import { encodePng } from '../../backend/demoFiles'
 import { ROUTE } from '../../src/config/routes'
+import { layer } from './helpers'
 
 const HOME = ROUTE.shopHone
 const CROPPER = ROUTE.imageCropping
 
-const activeLayer = (page: Page) => page.locator('section.page-layer--active')
 
 // Records every blob the page turns into an object URL: the cropped picture is one of them.
 async function recordBlobs(page: Page) {
@@ -48,7 +48,7 @@ function centreColour(page: Page) {
 async function openCropper(page: Page, baseURL: string) {
   const picture = encodeURIComponent(`${baseURL}/__demo/sample.png`)
   await page.goto(`/#${CROPPER}?rectWidth=300&rectHeight=200&myImgUrl=${picture}`)
-  await expect(activeLayer(page)).toHaveAttribute('data-path', CROPPER)
+  await expect(layer(page)).toHaveAttribute('data-path', CROPPER)
   // The picture is handed to the canvas shortly after load: wait until something is drawn.
   await expect.poll(async () => (await centreColour(page)).reduce((a, b) => a + b, 0)).toBeGreaterThan(150)
 }
@@ -67,7 +67,7 @@ test('crops the box at its size, follows a drag, and goes back', async ({ page, 
   await page.mouse.up()
 
   await page.getByTestId('cropper-confirm').click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(layer(page)).toHaveAttribute('data-path', HOME)
   await expect(page.getByTestId('shopHone')).toBeVisible()
 
   // The sun (picture 440,150) and the sky just above the ground line (picture 10,309).
@@ -90,7 +90,7 @@ test('"重新选择" replaces the picture; the export keeps the box size', async
   await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: red })
   await expect.poll(() => centreColour(page)).toEqual([230, 20, 20])
   await page.getByTestId('cropper-confirm').click()
-  await expect(activeLayer(page)).toHaveAttribute('data-path', HOME)
+  await expect(layer(page)).toHaveAttribute('data-path', HOME)
   const out = await lastPicture(page, [[0, 0], [150, 100], [299, 199]])
   expect(out).toMatchObject({ type: 'image/jpeg', width: 300, height: 200 })
   for (const [r, g, b] of out!.colours as number[][]) {

@@ -1,21 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
+import { dismissCouponOffer, layer, signInWithPassword, toast } from './helpers'
 
-// Tests run in parallel against one backend: these only read the distributor's records.
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const goBack = (page: Page) => layer(page).getByRole('button', { name: '返回' }).click()
 
 test('the distributor reads the rules, pending settlement, searches orders, picks an income range and saves the invitation picture', async ({ page }) => {
-  await page.goto(`/#${ROUTE.logon}`)
-  await layer(page).getByPlaceholder('请输入手机号').fill('13800000003')
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.shopHone)
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  await signInWithPassword(page, '13800000003')
+  await dismissCouponOffer(page)
 
   // My distribution from the me tab: the figures, then the rules.
   await page.getByTestId('tab-3').click()

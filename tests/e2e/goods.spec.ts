@@ -1,12 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
+import { dismissCouponOffer, layer, signInWithPassword, toast } from './helpers'
 
-const HOME = ROUTE.shopHone
-const LOGON = ROUTE.logon
 const DETAIL = ROUTE.productDetails
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Demo user 1's cart quantity of one combination, read through the API with the page's token. */
 async function cartQuantity(request: APIRequestContext, token: string, skuId: number): Promise<number> {
@@ -24,21 +20,11 @@ test('sign in, open a goods with two groups from the home feed, choose a combina
   expect(sku.shop_price).toBe('3299.00')
 
   // Sign in through the sign-in screen; it goes back to the home tab.
-  await page.goto(`/#${LOGON}`)
-  await expect(layer(page)).toHaveAttribute('data-path', LOGON)
-  await layer(page).getByPlaceholder('请输入手机号').fill('13800000001')
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', HOME)
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('USER_TOKEN'))) ?? '""') as string
+  const token = await signInWithPassword(page, '13800000001')
   expect(token).not.toBe('')
   const before = await cartQuantity(request, token, sku.sku_id)
 
-  // The home tab may offer its coupons first; that offer is not this test's business.
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  await dismissCouponOffer(page)
 
   // The goods is in the recommended feed of the home tab.
   const row = layer(page).locator(`.home-goods[data-url="${DETAIL}?id=1"]`)

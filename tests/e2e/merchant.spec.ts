@@ -1,36 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const freshPhone = () => '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-async function api(request: APIRequestContext, id: string, body: Record<string, unknown>) {
-  const res = await request.post(`/api/m1928/${id}`, { data: body })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-/** A user of this test's own (tests share one backend), so the application starts at nothing. */
-async function registeredUser(request: APIRequestContext): Promise<string> {
-  const mobile = freshPhone()
-  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
-  let code = ''
-  await expect
-    .poll(async () => {
-      const { data } = (await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()) as { data: { type: string; code: string }[] }
-      code = data.find((e) => e.type === '1')?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  expect((await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password: 'abc123', invite_code: '', usertext: '入驻测试' })).code).toBe(1)
-  return mobile
-}
-
-async function open(page: Page, path: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#${path}`)
-  await expect(layer(page)).toHaveAttribute('data-path', path)
-}
+import { dismissCouponOffer, layer, open, registeredUser, signInWithPassword, toast } from './helpers'
 
 async function attach(page: Page, name: string, png: Buffer) {
   const chooser = page.waitForEvent('filechooser')
@@ -49,17 +19,10 @@ test('merchant entry: agreement, package, authentication, settlement and store t
   page,
   request,
 }) => {
-  const mobile = await registeredUser(request)
+  const mobile = await registeredUser(request, { prefix: '136', usertext: '入驻测试' })
   const png = await (await request.get('/__demo/sample.png')).body()
-  await open(page, ROUTE.logon)
-  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.shopHone)
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  await signInWithPassword(page, mobile)
+  await dismissCouponOffer(page)
 
   // The me tab's shop row opens the agreement; the tick is asked for first.
   // The row acts by the state it has heard, so the test waits for the answer.

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
+import { dismissCouponOffer, layer, signInWithPassword } from './helpers'
 
-const layer = (page: Page) => page.locator('section.page-layer--active')
 const onScreen = async (page: Page, path: string) => expect(layer(page)).toHaveAttribute('data-path', path)
 
 test('reviews and questions from a goods detail: filter, like, reply, ask, answer, see them in my questions and answers, remove one', async ({ page }) => {
@@ -17,15 +17,8 @@ test('reviews and questions from a goods detail: filter, like, reply, ask, answe
   const reply = `同款，推荐 ${stamp}`
 
   // Sign in as the distributor (the other tests keep to the other demo users).
-  await page.goto(`/#${ROUTE.logon}`)
-  await layer(page).getByPlaceholder('请输入手机号').fill('13800000003')
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await onScreen(page, ROUTE.shopHone)
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  await signInWithPassword(page, '13800000003')
+  await dismissCouponOffer(page)
 
   await page.goto(`/#${ROUTE.productDetails}?id=1`)
   await onScreen(page, ROUTE.productDetails)

@@ -1,23 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
-
-// Tests run in parallel against one backend: each road uses a user of its own and never resets.
-const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function api(request: APIRequestContext, id: string, body: Record<string, unknown>, token?: string) {
-  const res = await request.post(`/api/m1928/${id}`, { data: body, headers: token ? { Authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-/** The newest code of the purpose in the demo SMS outbox. */
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  const read = async () => ((await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()).data as { type: string; code: string }[]).find((e) => e.type === type)
-  await expect.poll(async () => (await read()) !== undefined).toBe(true)
-  return (await read())!.code
-}
+import { api, freshPhone, layer, registerUser, smsCode, toast } from './helpers'
 
 /**
  * A user of this test's own, registered through the API and signed in in the page, which then opens
@@ -25,12 +8,7 @@ async function smsCode(request: APIRequestContext, mobile: string, type: string)
  * page shows or asks for and every console line is watched for them.
  */
 async function signedInUser(page: Page, request: APIRequestContext, secrets: string[]) {
-  const mobile = freshPhone()
-  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
-  const code = await smsCode(request, mobile, '1')
-  const res = await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password: 'abc123', invite_code: '', usertext: '安全测试' })
-  expect(res.code).toBe(1)
-  const info = res.data.userinfo
+  const { mobile, userinfo: info } = await registerUser(request, { usertext: '安全测试' })
   secrets.push('abc123', mobile)
 
   const seen: string[] = []

@@ -1,50 +1,13 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const freshPhone = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-async function api(request: APIRequestContext, id: string, body: Record<string, unknown>, token?: string) {
-  const res = await request.post(`/api/m1928/${id}`, { data: body, headers: token ? { Authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-/** A user of this test's own (tests share one backend), registered with the code from the demo outbox. */
-async function registeredUser(request: APIRequestContext): Promise<string> {
-  const mobile = freshPhone()
-  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
-  let code = ''
-  await expect
-    .poll(async () => {
-      const { data } = (await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()) as { data: { type: string; code: string }[] }
-      code = data.find((e) => e.type === '1')?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  expect((await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password: 'abc123', invite_code: '', usertext: '测试用户' })).code).toBe(1)
-  return mobile
-}
-
-/** A fresh load on a screen, the way a link from outside opens it. */
-async function open(page: Page, path: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#${path}`)
-  await expect(layer(page)).toHaveAttribute('data-path', path)
-}
+import { api, layer, open, registeredUser, signInWithPassword, toast } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const row = (page: Page, label: string) => layer(page).locator('button.set-row', { hasText: label })
 
 test('settings: clear the cache, file a cancellation, send feedback with a picture, read an article, sign out', async ({ page, request }) => {
-  const mobile = await registeredUser(request)
-  await open(page, ROUTE.logon)
-  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => stored(page, 'USER_TOKEN')).not.toBeNull()
-  const token = JSON.parse((await stored(page, 'USER_TOKEN'))!) as string
+  const mobile = await registeredUser(request, { prefix: '137' })
+  const token = await signInWithPassword(page, mobile)
 
   // The cache goes; the sign-in stays.
   await open(page, ROUTE.system)

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
+import { dismissCouponOffer, layer, signInWithPassword } from './helpers'
 
-const LOGON = '/pages/tabBar/logon/logon'
 const HOME = '/pages/tabBar/shopHone/shopHone'
 const DETAIL = '/pages/fenlei/productDetails/productDetails'
 const RESULTS = '/pages/shouye/searchResult/searchResult'
@@ -11,7 +11,6 @@ const SEARCH = '/pages/fenlei/shopSearchs/shopSearchs'
 const PROFILE = '/pages/fenlei/shopinfo/shopinfo'
 const CHAT = '/pages/shouye/kefu/index'
 
-const layer = (page: Page) => page.locator('section.page-layer--active')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const prices = async (page: Page) =>
   (await layer(page).locator('[data-testid="shop-goods-item"] .qx-goods-card__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
@@ -23,20 +22,13 @@ async function onScreen(page: Page, path: string): Promise<void> {
 
 /** Signs demo user 3 in through the sign-in screen; it returns to the home tab. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto(`/#${LOGON}`)
-  await onScreen(page, LOGON)
-  await layer(page).getByPlaceholder('请输入手机号').fill('13800000003')
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
+  await signInWithPassword(page, '13800000003')
   await onScreen(page, HOME)
 }
 
 test('a shop from a goods detail: follow, sort, a category, search inside, the profile and the chat', async ({ page }) => {
   await signIn(page)
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  await dismissCouponOffer(page)
 
   // The goods detail's shop card opens the shop of the goods (a fresh load, signed in).
   await page.goto('about:blank')

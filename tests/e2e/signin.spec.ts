@@ -1,39 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
+import { api, freshPhone, layer, registeredUser, smsCode, toast } from './helpers'
 
 const HOME = ROUTE.shopHone
 const LOGON = ROUTE.logon
 const BIND = ROUTE.bindMobile
-
-// Tests run in parallel against one backend: each owns its phone numbers and never resets.
-const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function api(request: APIRequestContext, id: string, body: Record<string, unknown>) {
-  const res = await request.post(`/api/m1928/${id}`, { data: body })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-/** The newest code of the purpose in the demo SMS outbox. */
-async function smsCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
-  await expect
-    .poll(async () => ((await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()).data as { type: string }[]).some((e) => e.type === type))
-    .toBe(true)
-  const { data } = (await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()) as { data: { type: string; code: string }[] }
-  return data.find((e) => e.type === type)!.code
-}
-
-/** A user of this test's own, registered through the API. */
-async function registeredUser(request: APIRequestContext, password = 'abc123') {
-  const mobile = freshPhone()
-  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
-  const code = await smsCode(request, mobile, '1')
-  const res = await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password, invite_code: '', usertext: '测试用户' })
-  expect(res.code).toBe(1)
-  return mobile
-}
 
 async function openSignIn(page: Page) {
   await page.goto(`/#${LOGON}`)

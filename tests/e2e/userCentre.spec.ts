@@ -1,42 +1,14 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { encodePng } from '../../backend/demoFiles'
 import { ROUTE } from '../../src/config/routes'
-
-// Tests run in parallel against one backend: this one registers a user of its own and never resets.
-const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-const layer = (page: Page) => page.locator('section.page-layer--active')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function api(request: APIRequestContext, id: string, body: Record<string, unknown>, token?: string) {
-  const res = await request.post(`/api/m1928/${id}`, { data: body, headers: token ? { Authorization: `Bearer ${token}` } : {} })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-async function registeredUser(request: APIRequestContext): Promise<string> {
-  const mobile = freshPhone()
-  expect((await api(request, '5b5bdc44796e8', { is_test: 0, mobile, type: '1' })).code).toBe(1)
-  await expect.poll(async () => ((await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()).data as unknown[]).length).toBeGreaterThan(0)
-  const { data } = (await (await request.get(`/__demo/sms?mobile=${mobile}`)).json()) as { data: { type: string; code: string }[] }
-  const code = data.find((e) => e.type === '1')!.code
-  expect((await api(request, '5cad9f63e4f94', { mobile, code, type: '1', password: 'abc123', invite_code: '', usertext: '地址测试' })).code).toBe(1)
-  return mobile
-}
+import { api, dismissCouponOffer, layer, registeredUser, signInWithPassword, toast } from './helpers'
 
 test('me tab, avatar through the cropper, profile save, and an address added, made default, edited and chosen', async ({ page, request }) => {
-  const mobile = await registeredUser(request)
+  const mobile = await registeredUser(request, { usertext: '地址测试' })
 
   // Sign in through the sign-in screen; it goes back to the home tab.
-  await page.goto(`/#${ROUTE.logon}`)
-  await layer(page).getByPlaceholder('请输入手机号').fill(mobile)
-  await layer(page).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
-  await layer(page).getByAltText('未勾选').click()
-  await layer(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(layer(page)).toHaveAttribute('data-path', ROUTE.shopHone)
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('USER_TOKEN'))) ?? '""') as string
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
+  const token = await signInWithPassword(page, mobile)
+  await dismissCouponOffer(page)
 
   // The me tab shows the signed-in user.
   await page.getByTestId('tab-3').click()

@@ -1,27 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
-
-// Tests run in parallel against one backend: this road uses a fresh demo shopper of its own.
-const layer = (page: Page) => page.locator('section.page-layer--active')
-
-async function freshShopper(page: Page, request: APIRequestContext): Promise<{ mobile: string; token: string }> {
-  const { mobile, token, userinfo } = ((await (await request.post('/__demo/checkout/shopper')).json()) as { data: { mobile: string; token: string; userinfo: unknown } }).data
-  await page.addInitScript(
-    ([t, info]) => {
-      if (sessionStorage.getItem('signed-in')) return
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('USER_TOKEN', JSON.stringify(t))
-      localStorage.setItem('USER_INFO', JSON.stringify(info))
-      localStorage.setItem('APP_AGREEMENT_ACCEPTED', 'true')
-    },
-    [token, userinfo] as const,
-  )
-  // The home tab may offer its coupons; that offer is not this road's business.
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
-  return { mobile, token }
-}
+import { layer, signInShopper } from './helpers'
 
 /** Opens a goods detail as a deep link and marks it a favourite. */
 async function favourite(page: Page, goodsId: number): Promise<string> {
@@ -41,7 +20,7 @@ const today = () => {
 }
 
 test('favourites, footprints, a followed shop and the messages of a fresh shopper', async ({ page, request }) => {
-  const { mobile, token } = await freshShopper(page, request)
+  const { mobile, token } = await signInShopper(page, request)
   // The shopper follows shop 3 and has a message about an order.
   expect((await (await request.post('/api/m1928/62e38b3676b8c', { data: { aid: 3 }, headers: { Authorization: `Bearer ${token}` } })).json()).msg).toBe('关注成功')
   expect((await request.post('/__demo/messages/order', { data: { mobile, goods_id: 9, title: '订单已发货' } })).ok()).toBe(true)

@@ -1,5 +1,6 @@
 // The goods poster: the goods picture, name and price, the sharer, and the QR picture of the share
-// link, drawn on a canvas and exported as a PNG the user can keep.
+// link, drawn on a canvas and exported as a PNG the user can keep. The drawing helpers here serve
+// every poster of the app.
 import { frontPrice, laterPrice, money } from '@/services/format'
 import type { ShareInfo } from './types'
 
@@ -32,7 +33,9 @@ export const loadPicture: PictureLoader = (src) =>
     img.src = src
   })
 
-const optional = (load: PictureLoader, src: string) => (src ? load(src).catch(() => null) : Promise.resolve(null))
+/** A picture the poster can do without: null when there is no address or it does not load. */
+export const optionalPicture = (load: PictureLoader, src: string): Promise<HTMLImageElement | null> =>
+  src ? load(src).catch(() => null) : Promise.resolve(null)
 
 /** Splits `text` into at most `maxLines` lines of `width`, the last one ending in "…" when cut. */
 export function wrapLines(text: string, width: number, maxLines: number, measure: (s: string) => number): string[] {
@@ -57,7 +60,8 @@ export function wrapLines(text: string, width: number, maxLines: number, measure
   return lines
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+/** Traces a rectangle with round corners as the current path. */
+export function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath()
   ctx.moveTo(x + r, y)
   ctx.arcTo(x + w, y, x + w, y + h, r)
@@ -68,7 +72,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 }
 
 /** Draws `img` into the box, cropped to fill it. */
-function drawCover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y: number, w: number, h: number): void {
+export function drawCover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y: number, w: number, h: number): void {
   const iw = img.naturalWidth || img.width
   const ih = img.naturalHeight || img.height
   if (!iw || !ih) return
@@ -84,7 +88,8 @@ interface PosterPictures {
   qr: HTMLImageElement
 }
 
-const FONT = '"PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif'
+/** The font stack posters draw their text in. */
+export const POSTER_FONT = '"PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif'
 
 function draw(ctx: CanvasRenderingContext2D, info: ShareInfo, pics: PosterPictures): void {
   const W = POSTER_WIDTH
@@ -106,20 +111,20 @@ function draw(ctx: CanvasRenderingContext2D, info: ShareInfo, pics: PosterPictur
   const base = W + 22
   ctx.textBaseline = 'alphabetic'
   ctx.fillStyle = '#FF7D00'
-  ctx.font = `600 14px ${FONT}`
+  ctx.font = `600 14px ${POSTER_FONT}`
   ctx.fillText('￥', x, base)
   x += ctx.measureText('￥').width
-  ctx.font = `600 24px ${FONT}`
+  ctx.font = `600 24px ${POSTER_FONT}`
   const whole = frontPrice(info.price)
   ctx.fillText(whole, x, base)
   x += ctx.measureText(whole).width
-  ctx.font = `600 14px ${FONT}`
+  ctx.font = `600 14px ${POSTER_FONT}`
   const dec = laterPrice(info.price)
   ctx.fillText(dec, x, base)
   x += ctx.measureText(dec).width + 10
   if (String(info.market_price ?? '') !== '' && Number(info.market_price) > Number(info.price)) {
     ctx.fillStyle = '#999999'
-    ctx.font = `12px ${FONT}`
+    ctx.font = `12px ${POSTER_FONT}`
     const list = '￥' + money(info.market_price)
     ctx.fillText(list, x, base)
     const w = ctx.measureText(list).width
@@ -131,7 +136,7 @@ function draw(ctx: CanvasRenderingContext2D, info: ShareInfo, pics: PosterPictur
   const qrX = W - 15 - qrSize
   const qrY = H - 15 - qrSize - 18
   ctx.fillStyle = '#333333'
-  ctx.font = `15px ${FONT}`
+  ctx.font = `15px ${POSTER_FONT}`
   const lines = wrapLines(String(info.goodsName ?? ''), qrX - 15 - 12, 2, (s) => ctx.measureText(s).width)
   lines.forEach((l, i) => ctx.fillText(l, 15, base + 28 + i * 21))
 
@@ -147,20 +152,33 @@ function draw(ctx: CanvasRenderingContext2D, info: ShareInfo, pics: PosterPictur
   }
   const nameX = pics.avatar ? 15 + 36 + 8 : 15
   ctx.fillStyle = '#333333'
-  ctx.font = `13px ${FONT}`
+  ctx.font = `13px ${POSTER_FONT}`
   const who = wrapLines(String(info.name ?? ''), qrX - nameX - 12, 1, (s) => ctx.measureText(s).width)[0] ?? ''
   if (who) ctx.fillText(who, nameX, whoY + 14)
   ctx.fillStyle = '#999999'
-  ctx.font = `12px ${FONT}`
+  ctx.font = `12px ${POSTER_FONT}`
   ctx.fillText('为你推荐了一件好物', nameX, whoY + (who ? 32 : 22))
 
   // The QR picture with its caption.
   ctx.drawImage(pics.qr, qrX, qrY, qrSize, qrSize)
   ctx.fillStyle = '#999999'
-  ctx.font = `11px ${FONT}`
+  ctx.font = `11px ${POSTER_FONT}`
   ctx.textAlign = 'center'
   ctx.fillText('长按识别二维码', qrX + qrSize / 2, qrY + qrSize + 14)
   ctx.textAlign = 'left'
+}
+
+/**
+ * Sizes the canvas for a poster of `width` x `height` layout pixels at `scale` times that, and gives
+ * its context drawing in layout pixels.
+ */
+export function posterContext(canvas: HTMLCanvasElement, width: number, height: number, scale = POSTER_SCALE): CanvasRenderingContext2D {
+  canvas.width = width * scale
+  canvas.height = height * scale
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('poster: no 2d context')
+  ctx.setTransform(scale, 0, 0, scale, 0, 0)
+  return ctx
 }
 
 /** The canvas as a PNG object URL. */
@@ -185,18 +203,17 @@ export async function makePoster(
   load: PictureLoader = loadPicture,
 ): Promise<string> {
   const first = readInfo()
-  const [goods, avatar] = await Promise.all([optional(load, String(first.goodsImage || first.thumb || '')), optional(load, String(first.avatar || ''))])
+  const [goods, avatar] = await Promise.all([
+    optionalPicture(load, String(first.goodsImage || first.thumb || '')),
+    optionalPicture(load, String(first.avatar || '')),
+  ])
   const info = readInfo()
   const code = String(info.code ?? '')
   if (!code) throw new PosterQrError()
   const qr = await load(code).catch(() => {
     throw new PosterQrError('poster: QR picture failed')
   })
-  canvas.width = POSTER_WIDTH * POSTER_SCALE
-  canvas.height = POSTER_HEIGHT * POSTER_SCALE
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('poster: no 2d context')
-  ctx.setTransform(POSTER_SCALE, 0, 0, POSTER_SCALE, 0, 0)
+  const ctx = posterContext(canvas, POSTER_WIDTH, POSTER_HEIGHT)
   draw(ctx, info, { goods, avatar, qr })
   return exportPicture(canvas)
 }

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { mountScreen, settle, useBackend } from '../../../../tests/helpers'
 import AddressSheet from './parts/address-sheet.vue'
 import CouponSheet from './parts/coupon-sheet.vue'
-import FreightSheet from './parts/freight-sheet.vue'
+import FreightSheet from '@/components/qx-freight-sheet/qx-freight-sheet.vue'
 import { ROUTE } from '@/config/routes'
 
 // Signed in as demo user 1, who has two addresses: every row of the detail is there.

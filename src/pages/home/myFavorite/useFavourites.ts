@@ -27,10 +27,7 @@ export function useFavourites() {
   })
 
   function getListFunc(): Promise<void> {
-    paging.minixPagingListsApi.value = apiUrls.post5d89f2123b6be
-    paging.pageingListApiMethod.value = 'get'
-    paging.pagingListPostDataContent.value = { type: '1' }
-    return paging.pagingListToggle()
+    return paging.pagingListLoad(apiUrls.post5d89f2123b6be, 'get', { type: '1' })
   }
 
   function switchTypeFunc(): void {
