@@ -3,16 +3,10 @@ import { app, resetAll } from '../app'
 import { afterSales, type StoredCase } from '../db/afterSales'
 import { orders, type StoredOrder } from '../db/orders'
 import { storeImage } from '../db/uploads'
-import { findUserByMobile, issueToken } from '../db/users'
+import { call as callAs, tokenOf, type Res } from '../testing'
 import type { AfterSalesRecord, AfterSalesRow, RefundLine } from '../../src/types/afterSales'
 import type { OrderRecord } from '../../src/types/order'
 import type { LogisticsTrace } from '../../src/types/orderList'
-
-interface Res<T = any> {
-  code: number
-  msg: string
-  data: T
-}
 
 const LINE = '63744d10c0f05'
 const AMOUNT = '63744ef367a5f'
@@ -26,14 +20,8 @@ const DELETE_CASE = '639c4048edfc5'
 const ORDER = '62c92b9d5ada3'
 const TRACE = '62cb9dd35f3ae'
 
-const tokenOf = (user: 1 | 2 | 3 = 1) => issueToken(findUserByMobile(`1380000000${user}`)!)
-
-async function call<T = any>(id: string, body: Record<string, unknown>, token: string | null = tokenOf(1)): Promise<Res<T>> {
-  const h: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) h.Authorization = `Bearer ${token}`
-  const res = await app.request(`/api/m1928/${id}`, { method: 'POST', headers: h, body: JSON.stringify(body) })
-  return (await res.json()) as Res<T>
-}
+/** An endpoint called as demo user 1, or as the token given (null: a guest). */
+const call = <T = any>(id: string, body: Record<string, unknown>, token: string | null = tokenOf(1)): Promise<Res<T>> => callAs<T>(id, body, token ?? undefined)
 
 async function demo(path: string, body: Record<string, unknown>): Promise<{ ok: boolean; msg?: string }> {
   const res = await app.request(`/__demo/after-sales/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, settle, useBackend } from '../helpers'
+import { bodiesTo, callsTo, holdBack, mountScreen, restoreMocks, settle, useBackend } from '../helpers'
 import { afterSales, type StoredCase } from '../../backend/db/afterSales'
 import { orders } from '../../backend/db/orders'
 import { ROUTE } from '../../src/config/routes'
@@ -9,7 +9,6 @@ import { navState, push } from '../../src/platform/navigation'
 import { storage } from '../../src/platform/storage'
 import { message } from '../../src/services/message'
 
-type Calls = ReturnType<typeof useBackend>
 const LINE = '63744d10c0f05'
 const FILE = '62ce279d494aa'
 const RECORD = '62ce313bb9979'
@@ -19,7 +18,6 @@ const SEND_BACK = '62ce3df3e9740'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
-const callsTo = (calls: Calls, id: string) => calls.filter((c) => c.url.includes(`/${id}`))
 const layer = (w: VueWrapper) => w.get('section.page-layer--active')
 const topPath = () => navState.value.stack.at(-1)?.path ?? null
 const caseWhere = (pred: (c: StoredCase) => boolean) => afterSales().list.find((c) => c.user_id === 1 && pred(c))!
@@ -29,37 +27,24 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(message, 'info').mockImplementation((t) => void toasts.push(String(t)))
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-})
+afterEach(restoreMocks)
 
 async function tap(el: { trigger: (e: string) => Promise<void> }): Promise<void> {
   await el.trigger('click')
   await settle()
 }
 
-/** The answers of requests whose address matches are held back until released, or never come. */
-function intercept(match: (url: string) => boolean, mode: 'hold' | 'lose') {
-  const real = globalThis.fetch
-  let release: () => void = () => {}
-  let active = true
+/** The first request whose address holds `part` gets no answer (the network failed). */
+function loseFirst(part: string): void {
+  const inner = globalThis.fetch
+  let lost = false
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (active && match(String(input)) && mode === 'lose') {
-      active = false
+    if (!lost && String(input).includes(part)) {
+      lost = true
       throw new TypeError('network')
     }
-    const res = await real(input, init)
-    if (active && match(String(input)) && mode === 'hold') await new Promise<void>((r) => (release = r))
-    return res
+    return inner(input, init)
   })
-  return {
-    release: () => {
-      active = false
-      release()
-    },
-  }
 }
 
 /** Picks one picture in the open file picker. */
@@ -82,7 +67,7 @@ describe('after-sales application', () => {
     expect(topPath()).toBeNull()
 
     const toReview = orders().list.find((o) => o.user_id === 1 && o.status === '3' && o.shop_coupon_cents > 0)!
-    intercept((url) => url.includes(LINE), 'lose')
+    loseFirst(LINE)
     await push(ROUTE.afterSalese, { order_sn: String(toReview.lines[0]!.aid) })
     await settle()
     expect(layer(w).find('.qx-loading').exists()).toBe(false)
@@ -126,14 +111,14 @@ describe('after-sales application', () => {
 
     const heard = vi.fn()
     events.on('shenqingchengg', heard)
-    const held = intercept((url) => url.includes(FILE), 'hold')
+    const release = holdBack(FILE)
     await form().get('[data-testid="form-submit"]').trigger('click')
     await form().get('[data-testid="form-submit"]').trigger('click')
-    held.release()
+    release()
     await settle()
     events.off('shenqingchengg', heard)
-    expect(callsTo(calls, FILE)).toHaveLength(1)
-    expect(callsTo(calls, FILE)[0]!.body).toMatchObject({ order_id: toShip.aid, goods_id: line.goods_id, sku_id: 0, refund_type: '1', refund_reason: 4, refund_content: '拍错了颜色' })
+    expect(bodiesTo(calls, FILE)).toHaveLength(1)
+    expect(bodiesTo(calls, FILE)[0]).toMatchObject({ order_id: toShip.aid, goods_id: line.goods_id, sku_id: 0, refund_type: '1', refund_reason: 4, refund_content: '拍错了颜色' })
     expect(heard).toHaveBeenCalledTimes(1)
     expect(toasts.at(-1)).toBe('申请成功')
     expect(afterSales().list.filter((c) => c.line_id === line.aid)).toHaveLength(1)
@@ -188,7 +173,7 @@ describe('send-back form and courier list', () => {
     await tap(form().get('[data-testid="form-submit"]'))
     events.off('shenqingchengg', heard)
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(callsTo(calls, SEND_BACK).map((c) => c.body)).toEqual([
+    expect(bodiesTo(calls, SEND_BACK)).toEqual([
       { express_company_id: 'YD', express_no: 'YD4300012345678', refund_id: String(accepted.aid), remark: '', img: '', mobile: '13800000001' },
     ])
     expect(toasts.at(-1)).toBe('提交成功')
@@ -213,10 +198,10 @@ describe('after-sales detail', () => {
     // Each change is told to the order list below.
     const heard = vi.fn()
     events.on('shenqingchengg', heard)
-    let held = intercept((url) => url.includes(WITHDRAW), 'hold')
+    let release = holdBack(WITHDRAW)
     await bar().get('[data-testid="case-btn-withdraw"]').trigger('click')
     await bar().get('[data-testid="case-btn-withdraw"]').trigger('click')
-    held.release()
+    release()
     await settle()
     expect(callsTo(calls, WITHDRAW)).toHaveLength(1)
     expect(callsTo(calls, RECORD)).toHaveLength(2)
@@ -225,10 +210,10 @@ describe('after-sales detail', () => {
     expect(heard).toHaveBeenCalledTimes(1)
     await tap(layer(w).get('[data-testid="withdrawn-ok"]'))
 
-    held = intercept((url) => url.includes(DELETE_CASE), 'hold')
+    release = holdBack(DELETE_CASE)
     await bar().get('[data-testid="case-btn-delete"]').trigger('click')
     await bar().get('[data-testid="case-btn-delete"]').trigger('click')
-    held.release()
+    release()
     await settle()
     events.off('shenqingchengg', heard)
     expect(callsTo(calls, DELETE_CASE)).toHaveLength(1)
@@ -244,7 +229,7 @@ describe('after-sales detail', () => {
     ['lost', 'lost'],
   ] as const)('a first load %s ends the loader with the way back', async (_name, kind) => {
     useBackend()
-    if (kind === 'lost') intercept((url) => url.includes(RECORD), 'lose')
+    if (kind === 'lost') loseFirst(RECORD)
     const id = kind === 'refused' ? '99999' : String(caseWhere((c) => c.status === 0).aid)
     const w = await mountScreen(ROUTE.sendBackDetails, { id }, { user: 1 })
     expect(layer(w).find('.qx-loading').exists()).toBe(false)

@@ -1,42 +1,17 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { ROUTE } from '../../src/config/routes'
+import { api, layer, signInShopper, toast } from './helpers'
 
-const layer = (page: Page) => page.locator('section.page-layer--active')
 const onScreen = (page: Page, path: string) => expect(layer(page)).toHaveAttribute('data-path', path)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const told = (page: Page, text: string) => expect(toast(page, text)).toBeVisible()
 
 // A 1x1 PNG, the proof picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC', 'base64')
 
-interface Line {
-  aid: number
-  goods_name: string
-  is_aftersale: number | string
-}
 interface Order {
   aid: number
   order_sn: string
-  goods: Line[]
-}
-
-/** A fresh demo shopper with the demo's orders, signed in; answers the token. */
-async function seededShopper(page: Page, request: APIRequestContext): Promise<string> {
-  const { token, userinfo, mobile } = ((await (await request.post('/__demo/checkout/shopper')).json()) as { data: { token: string; userinfo: object; mobile: string } }).data
-  await request.post('/__demo/orders/seed', { data: { mobile } })
-  await page.addInitScript(
-    ([t, info]) => {
-      if (sessionStorage.getItem('signed-in')) return
-      sessionStorage.setItem('signed-in', '1')
-      localStorage.setItem('USER_TOKEN', JSON.stringify(t))
-      localStorage.setItem('USER_INFO', JSON.stringify(info))
-      localStorage.setItem('APP_AGREEMENT_ACCEPTED', 'true')
-    },
-    [token, userinfo] as const,
-  )
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '一键领取' }), async (offer) => {
-    await offer.getByRole('button', { name: '关闭' }).click()
-  })
-  return token
+  goods: { aid: number; goods_name: string; is_aftersale: number | string }[]
 }
 
 const demo = async (request: APIRequestContext, path: string, refundId: string) => {
@@ -45,13 +20,10 @@ const demo = async (request: APIRequestContext, path: string, refundId: string) 
 }
 
 test('after-sales: apply for a return with a picture, accepted, sent back with a courier, refunded, deleted; the detail and the list follow each step', async ({ page, request }) => {
-  const token = await seededShopper(page, request)
-  // A received order (to review) of one goods line without a case.
-  const toReview = (
-    (await (await request.get('/api/m1928/62c8f31da5eaa?type=finish&list_rows=50', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
-      data: { data: Order[] }
-    }
-  ).data.data
+  // A fresh shopper with the demo's orders; a received order (to review) of one goods line without a case.
+  const { mobile, token } = await signInShopper(page, request)
+  await request.post('/__demo/orders/seed', { data: { mobile } })
+  const toReview = (await api(request, '62c8f31da5eaa', { type: 'finish', list_rows: 50 }, token)).data.data as Order[]
   const order = toReview.find((o) => o.goods.length === 1 && String(o.goods[0]!.is_aftersale) === '0')!
   const goodsName = order.goods[0]!.goods_name
 
@@ -78,13 +50,13 @@ test('after-sales: apply for a return with a picture, accepted, sent back with a
   await expect(form.getByTestId('apply-reason')).toContainText('商品质量问题')
   await form.getByTestId('apply-text').fill('包装破损，里面有划痕')
   await form.getByTestId('form-submit').click()
-  await toast(page, '请上传图片')
+  await told(page, '请上传图片')
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('picture-add').click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.getByTestId('picture-tile')).toHaveCount(1)
   await form.getByTestId('form-submit').click()
-  await toast(page, '申请成功')
+  await told(page, '申请成功')
 
   // The application and the order detail close; the list shows the case awaiting review.
   await onScreen(page, ROUTE.orderMultiVendor)
@@ -121,7 +93,7 @@ test('after-sales: apply for a return with a picture, accepted, sent back with a
   await send.getByTestId('send-number').fill('YD4300012345678')
   await send.getByTestId('send-mobile').fill('13800000001')
   await send.getByTestId('form-submit').click()
-  await toast(page, '提交成功')
+  await told(page, '提交成功')
 
   // The detail, shown again, waits for the refund and traces the parcel.
   await onScreen(page, ROUTE.sendBackDetails)
@@ -145,7 +117,7 @@ test('after-sales: apply for a return with a picture, accepted, sent back with a
   await expect(detail.locator('[data-reached="true"]')).toHaveCount(4)
   await expect(detail.getByTestId('case-refund')).toContainText('原路退回')
   await detail.getByTestId('case-btn-delete').click()
-  await toast(page, '删除成功')
+  await told(page, '删除成功')
   await onScreen(page, ROUTE.orderMultiVendor)
   await expect(list.locator(`[data-case="${refundId}"]`)).toHaveCount(0)
   await expect(list.getByTestId('case-card').first()).toBeVisible()
