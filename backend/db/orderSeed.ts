@@ -28,6 +28,8 @@ const PAY_WAIT = 30
 export const RECEIPT_WAIT_MIN = 10 * DAY
 
 export const VOUCHER_SAMPLE = '/static/images/ord-voucher.svg'
+/** The sample proof pictures of the seeded after-sales cases. */
+const PROOF = (n: number) => `/static/images/as-proof-${n}.svg`
 
 interface PlanCase {
   type: 1 | 2
@@ -40,6 +42,8 @@ interface PlanCase {
   sentBack?: boolean
   withdrawn?: boolean
   reject?: string
+  /** Proof pictures sent with the application. */
+  pictures?: string[]
 }
 
 interface PlanLine {
@@ -80,7 +84,7 @@ const USER_1: PlanOrder[] = [
     made: DAY,
     ...paidOnline('wxpay'),
     lines: [
-      { goods: 4, num: 1, case: { type: 1, status: 0, after: 2 * HOUR, reason: '我不想买了', content: '拍多了一个，麻烦退款' } },
+      { goods: 4, num: 1, case: { type: 1, status: 0, after: 2 * HOUR, reason: '我不想买了', content: '拍多了一个，麻烦退款', pictures: [PROOF(3)] } },
       { goods: 33, num: 1 },
     ],
   },
@@ -96,7 +100,7 @@ const USER_1: PlanOrder[] = [
     coupon: 1000,
     lines: [
       { goods: 1, sku: 5001, num: 1 },
-      { goods: 7, num: 1, case: { type: 2, status: 1, after: 4 * DAY, reason: '商品质量问题', content: '右耳没有声音' } },
+      { goods: 7, num: 1, case: { type: 2, status: 1, after: 4 * DAY, reason: '商品质量问题', content: '右耳没有声音', pictures: [PROOF(1), PROOF(2)] } },
     ],
   },
   {
@@ -120,7 +124,7 @@ const USER_1: PlanOrder[] = [
     shipped: DAY,
     received: 3 * DAY,
     courier: 'SF',
-    lines: [{ goods: 3, num: 1, case: { type: 2, status: 2, after: 5 * DAY, reason: '收到商品与描述不符', content: '表带颜色不对', sentBack: true } }],
+    lines: [{ goods: 3, num: 1, case: { type: 2, status: 2, after: 5 * DAY, reason: '收到商品与描述不符', content: '表带颜色不对', sentBack: true, pictures: [PROOF(2)] } }],
   },
   {
     status: '6',
@@ -129,7 +133,7 @@ const USER_1: PlanOrder[] = [
     shipped: DAY,
     received: 2 * DAY,
     courier: 'JD',
-    lines: [{ goods: 11, num: 1, case: { type: 1, status: 3, after: 3 * DAY, reason: '商品质量问题', content: '吸力很弱，申请退款' } }],
+    lines: [{ goods: 11, num: 1, case: { type: 1, status: 3, after: 3 * DAY, reason: '商品质量问题', content: '吸力很弱，申请退款', pictures: [PROOF(3)] } }],
   },
   { status: '-1', made: 5 * DAY, lines: [{ goods: 12, num: 1 }] },
   {
@@ -139,7 +143,7 @@ const USER_1: PlanOrder[] = [
     shipped: DAY,
     received: 3 * DAY,
     courier: 'ZTO',
-    lines: [{ goods: 21, sku: 5081, num: 1, case: { type: 2, status: -2, after: 6 * DAY, reason: '尺码不合适', content: '偏小一码', reject: '商品已穿着，影响二次销售' } }],
+    lines: [{ goods: 21, sku: 5081, num: 1, case: { type: 2, status: -2, after: 6 * DAY, reason: '尺码不合适', content: '偏小一码', reject: '商品已穿着，影响二次销售', pictures: [PROOF(1)] } }],
   },
   { status: '4', made: 22 * DAY, ...paidOnline('wxpay'), shipped: DAY, received: 3 * DAY, courier: 'YD', lines: [{ goods: 14, sku: 5037, num: 1 }] },
   { status: '4', made: 25 * DAY, ...paidOnline('balance'), shipped: DAY, received: 3 * DAY, courier: 'SF', lines: [{ goods: 19, sku: 5074, num: 1 }] },
@@ -340,7 +344,7 @@ export function buildPlan(userId: number, plan: readonly PlanOrder[], atMs: numb
         server_no: `SH${snOf(filedAt, caseId).slice(0, 14)}${pad(caseId, 4)}`,
         reason: c.reason,
         content: c.content,
-        pictures: [],
+        pictures: c.pictures ?? [],
         refund_cents: line.paid_cents,
         express_company: c.sentBack ? 'SF' : '',
         express_no: expressNo,

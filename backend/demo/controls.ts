@@ -16,6 +16,7 @@ import { merchantRoutes } from './merchant'
 import { messageRoutes } from './messages'
 import { paymentRoutes } from './payment'
 import { ordersDemo } from './orders'
+import { afterSalesDemo } from './afterSales'
 
 export const DEMO_BODY_LIMIT = 16 * 1024
 
@@ -54,3 +55,5 @@ demoControls.route('/messages', messageRoutes)
 // The payment providers and the platform's confirmation of a transfer.
 demoControls.route('/payment', paymentRoutes)
 demoControls.route('/orders', ordersDemo)
+// The shop's answers to after-sales cases.
+demoControls.route('/after-sales', afterSalesDemo)

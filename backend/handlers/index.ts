@@ -21,6 +21,7 @@ import { merchantHandlers } from './merchant'
 import { userListHandlers } from './userLists'
 import { paymentHandlers } from './payment'
 import { orderHandlers } from './orders'
+import { afterSalesHandlers } from './afterSales'
 
 export const handlers: Record<string, Handler> = {
   ...browseHandlers,
@@ -44,4 +45,5 @@ export const handlers: Record<string, Handler> = {
   ...userListHandlers,
   ...paymentHandlers,
   ...orderHandlers,
+  ...afterSalesHandlers,
 }

@@ -7,7 +7,7 @@ import type { AfterSalesRow } from '../../src/types/afterSales'
 import type { OrderRecord } from '../../src/types/order'
 import type { EvaluationItem, LogisticsTrace, OrderListType, ReasonItem } from '../../src/types/orderList'
 import { ORDER_STATUS } from '../../src/types/order'
-import { casesOf, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
+import { caseRefusal, casesOf, deleteCase, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
 import { shopOf } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { courierOf, returnShipmentOf, shipmentOf, shopCity, traceOf } from '../db/logistics'
@@ -229,15 +229,9 @@ export const orderHandlers: Record<string, Handler> = {
   '639c4048edfc5': authed((ctx, user) => {
     const c = findCase(user.id, str(ctx.params, 'aid'))
     if (!c) return fail('售后记录不存在')
-    if (isOpenCase(c)) return fail('售后处理中，暂不可删除')
-    c.deleted = true
-    const line = orders()
-      .list.find((o) => o.aid === c.order_id)
-      ?.lines.find((l) => l.aid === c.line_id)
-    if (line && line.refund_id === c.aid) {
-      line.is_aftersale = 0
-      line.refund_id = 0
-    }
+    const refusal = caseRefusal('delete', c)
+    if (refusal) return fail(refusal)
+    deleteCase(c)
     return ok(null, '删除成功')
   }),
 

@@ -32,9 +32,9 @@ export function useDelayedBack(delay = DELAYED_MOVE_MS) {
     }, delay)
   }
 
-  /** Back one screen; the home tab when the calling screen is the only one. */
-  function back(): void {
-    later(() => (somethingBelow() ? router.navigateBack(1) : router.switchTab(ROUTE.shopHone)))
+  /** Back `count` screens (one by default); the home tab when the calling screen is the only one. */
+  function back(count = 1): void {
+    later(() => (somethingBelow() ? router.navigateBack(count) : router.switchTab(ROUTE.shopHone)))
   }
 
   /** Switch to the home tab. */

@@ -49,9 +49,11 @@ describe('router and sign-in guard', () => {
     await mountScreen()
     await expect(router.navigateTo(uncheckedUrl('/pages/nowhere/x/x'))).rejects.toThrow('no route')
     await expect(router.navigateTo(uncheckedUrl('https://example.com/'))).rejects.toThrow('no route')
-    // A route of the table whose screen is not built yet (whichever that is today).
-    const unbuilt = ROUTES.find((r) => !builtScreenPaths.includes(r.path) && !('auth' in r && r.auth))!
-    await expect(router.navigateTo(unbuilt.path)).rejects.toThrow()
+    // A route of the table whose screen is not built (whichever that is today; once every screen is
+    // built, every route of the table has its screen file).
+    const unbuilt = ROUTES.find((r) => !builtScreenPaths.includes(r.path) && !('auth' in r && r.auth))
+    if (unbuilt) await expect(router.navigateTo(unbuilt.path)).rejects.toThrow()
+    else expect(ROUTES.filter((r) => !builtScreenPaths.includes(r.path))).toEqual([])
     expect(paths()).toEqual([ROUTE.shopHone])
   })
 

@@ -83,23 +83,41 @@ describe('order states', () => {
   })
 })
 
+/** A block in short: heading, steps reached of all, and what follows it; "-" for none. */
+function blockText(b: S.CaseBlock | null): string {
+  if (!b) return '-'
+  if (b.kind !== 'progress') return b.kind
+  return [b.heading, `${b.reached}/${b.steps.length}`, b.address ? '+address' : '', b.refund ? '+refund' : ''].filter(Boolean).join(' ')
+}
+
+// One row per state a case can be in: the list's card (type and status labels, buttons) and the
+// after-sales detail (its phase, status block and action bar).
 describe('after-sales cases', () => {
   it.each([
-    // record, type label, status label, list buttons, phase as the detail sees it
-    [{ refund_type: '1', status: '0' }, '退款', '待审核', '查看详情', 'review'],
-    [{ refund_type: 2, status: 1, express_no: '' }, '退款退货', '待寄回', '查看详情', 'sendBack'],
+    // record, type label, list label, list buttons, detail phase, detail block, detail bar
+    [{ refund_type: '1', status: '0', express_no: '' }, '退款', '待审核', '查看详情', 'review', '请等待商家处理 1/3', '撤销申请 修改申请'],
+    [{ refund_type: 2, status: 0, express_no: '' }, '退款退货', '待审核', '查看详情', 'review', '请等待商家处理 1/4', '撤销申请 修改申请'],
+    [{ refund_type: 2, status: 1, express_no: '' }, '退款退货', '待寄回', '查看详情', 'sendBack', '请寄回商品 2/4 +address', '撤销申请 寄回信息'],
+    [{ refund_type: '1', status: '1', express_no: '' }, '退款', '待寄回', '查看详情', 'sendBack', '请等待商家处理 2/3', '撤销申请'],
     // Sent back: the list keeps the status as it stands, the detail counts it as awaiting the refund.
-    [{ refund_type: '2', status: '1', express_no: 'SF1' }, '退款退货', '待寄回', '查看详情', 'refunding'],
-    [{ refund_type: '1', status: '1', express_no: 'SF1' }, '退款', '待寄回', '查看详情', 'sendBack'],
-    [{ refund_type: '2', status: '2' }, '退款退货', '待退款', '查看详情 查看物流', 'refunding'],
-    [{ refund_type: '1', status: '3' }, '退款', '售后已完成', '删除订单 查看详情', 'done'],
-    [{ refund_type: '2', status: '-1' }, '退款退货', '售后关闭', '删除订单 查看详情', 'closed'],
-    [{ refund_type: '2', status: -2 }, '退款退货', '售后关闭', '删除订单 查看详情', 'closed'],
-    [{ refund_type: '', status: '' }, '', '', '', null],
-  ] as const)('%j', (record, typeLabel, statusLabel, buttons, detailPhase) => {
+    [{ refund_type: '2', status: '1', express_no: 'SF1' }, '退款退货', '待寄回', '查看详情', 'refunding', '请等待商家退款 3/4 +address', '查看物流'],
+    [{ refund_type: '1', status: '1', express_no: 'SF1' }, '退款', '待寄回', '查看详情', 'sendBack', '请等待商家处理 2/3', ''],
+    [{ refund_type: '2', status: '2', express_no: 'SF1' }, '退款退货', '待退款', '查看详情 查看物流', 'refunding', '请等待商家退款 3/4 +address', '查看物流'],
+    [{ refund_type: '1', status: '2', express_no: '' }, '退款', '待退款', '查看详情 查看物流', 'refunding', '-', ''],
+    [{ refund_type: '1', status: '3' }, '退款', '售后已完成', '删除订单 查看详情', 'done', '售后已完成 3/3 +refund', '删除订单'],
+    [{ refund_type: 2, status: 3 }, '退款退货', '售后已完成', '删除订单 查看详情', 'done', '售后已完成 4/4 +refund', '删除订单'],
+    [{ refund_type: '1', status: '-1', undo_time: '2026-12-20 10:00:00', reject_reason: '' }, '退款', '售后关闭', '删除订单 查看详情', 'closed', 'withdrawn', '删除订单'],
+    [{ refund_type: '2', status: -2, undo_time: '', reject_reason: '已穿着' }, '退款退货', '售后关闭', '删除订单 查看详情', 'closed', 'refused', '删除订单'],
+    // Neither withdrawn nor given a reason: shown as refused, with an empty reason.
+    [{ refund_type: '2', status: '-1', undo_time: 0, reject_reason: '' }, '退款退货', '售后关闭', '删除订单 查看详情', 'closed', 'refused', '删除订单'],
+    [{ refund_type: '1', status: '-1', undo_time: '0', reject_reason: '' }, '退款', '售后关闭', '删除订单 查看详情', 'closed', 'refused', '删除订单'],
+    [{ refund_type: '', status: '' }, '', '', '', null, '-', ''],
+  ] as const)('%j', (record, typeLabel, statusLabel, buttons, detailPhase, block, bar) => {
     expect(S.caseTypeLabel(record)).toBe(typeLabel)
     expect(S.caseStatusLabel(record)).toBe(statusLabel)
     expect(S.caseListButtons(record).map((b) => S.CASE_BUTTON_TEXT[b]).join(' ')).toBe(buttons)
     expect(S.casePhase(record, { sentBack: true })).toBe(detailPhase)
+    expect(blockText(S.caseBlock(record))).toBe(block)
+    expect(S.caseDetailButtons(record).map((b) => S.CASE_DETAIL_BUTTON_TEXT[b]).join(' ')).toBe(bar)
   })
 })

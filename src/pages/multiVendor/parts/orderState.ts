@@ -224,3 +224,128 @@ export const caseListButtons = (c: CaseLike): readonly CaseButton[] => {
   const phase = casePhase(c)
   return phase ? CASE_PHASES[phase].listButtons : []
 }
+
+// ---- the after-sales detail ------------------------------------------------------------------
+// The detail reads the same phase as the list, with goods already sent back counting as awaiting
+// the refund. Each phase gives per type the status block (heading, lines, the steps reached, and
+// whether the return address or the refund result follow) and the buttons of the action bar.
+
+export interface CaseDetailLike extends CaseLike {
+  undo_time?: string | number | null
+  reject_reason?: string | null
+}
+
+type CaseType = '1' | '2'
+
+export const CASE_STEPS: Record<CaseType, readonly string[]> = {
+  '1': ['提交申请', '商家审核', '退款完成'],
+  '2': ['提交申请', '商家审核', '寄回商品', '退款完成'],
+}
+
+export interface CaseProgressBlock {
+  kind: 'progress'
+  heading: string
+  lines: readonly string[]
+  steps: readonly string[]
+  /** How many steps, from the first, are reached. */
+  reached: number
+  /** The return address follows the block. */
+  address: boolean
+  /** The refund result follows the block. */
+  refund: boolean
+}
+
+export type CaseBlock = CaseProgressBlock | { kind: 'withdrawn' } | { kind: 'refused' }
+
+type Progress = Omit<CaseProgressBlock, 'kind' | 'steps'>
+
+const WAIT_FOR_SHOP = '请等待商家处理'
+const FILED = '您已成功发起退款申请，请耐心等待商家处理。'
+const REFUND_REVIEW: Progress = {
+  heading: WAIT_FOR_SHOP,
+  lines: [FILED, '商家同意，系统将退款给您 如商家拒绝，您可以修改申请后再次发起，商家会重新处理。'],
+  reached: 1,
+  address: false,
+  refund: false,
+}
+
+const PROGRESS: Record<CaseType, Partial<Record<Exclude<CasePhase, 'closed'>, Progress>>> = {
+  '1': {
+    review: REFUND_REVIEW,
+    sendBack: { ...REFUND_REVIEW, reached: 2 },
+    done: { heading: '售后已完成', lines: [], reached: 3, address: false, refund: true },
+  },
+  '2': {
+    review: {
+      heading: WAIT_FOR_SHOP,
+      lines: [FILED, '商家同意后，请按照给出的退货地址退货，并请填写退货运单号进行提交。', '如商家拒绝，您可以修改申请后再次发起，商家会重新处理。'],
+      reached: 1,
+      address: false,
+      refund: false,
+    },
+    sendBack: {
+      heading: '请寄回商品',
+      lines: ['商家已同意退货申请，请寄回商品并提交物流信息。', '未于商家协商一致，请勿使用到到付或平邮，以免商家拒收。', '请填写真实的退货物流信息，逾期未填写，退货申请将自动关闭。'],
+      reached: 2,
+      address: true,
+      refund: false,
+    },
+    refunding: {
+      heading: '请等待商家退款',
+      lines: ['商品已寄回，请等待商家收货并退款', '如果商家收到货并验货无误，将操作退款给您。钱款原路返回至您支付时选择的账户。'],
+      reached: 3,
+      address: true,
+      refund: false,
+    },
+    done: { heading: '售后已完成', lines: [], reached: 4, address: false, refund: true },
+  },
+}
+
+export type CaseDetailButton = 'withdraw' | 'modify' | 'sendBack' | 'logistics' | 'delete'
+
+export const CASE_DETAIL_BUTTON_TEXT: Record<CaseDetailButton, string> = {
+  withdraw: '撤销申请',
+  modify: '修改申请',
+  sendBack: '寄回信息',
+  logistics: '查看物流',
+  delete: '删除订单',
+}
+
+/** Buttons that send a change to the backend (and wait for it). */
+export const CASE_CHANGING_BUTTONS: ReadonlySet<CaseDetailButton> = new Set(['withdraw', 'delete'])
+
+const caseType = (c: CaseLike): CaseType | null => {
+  const t = text(c.refund_type)
+  return t === '1' || t === '2' ? t : null
+}
+
+/** "Set" in the loose sense: not 0, "0", empty or absent. */
+const looselySet = (v: Flag): boolean => v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0'
+
+/** The detail's status block; null where it shows none (a refund only awaiting its refund). */
+export function caseBlock(c: CaseDetailLike): CaseBlock | null {
+  const phase = casePhase(c, { sentBack: true })
+  if (phase === 'closed') return looselySet(c.undo_time) && text(c.reject_reason) === '' ? { kind: 'withdrawn' } : { kind: 'refused' }
+  const type = caseType(c)
+  const p = phase && type ? PROGRESS[type][phase] : undefined
+  return p && type ? { kind: 'progress', steps: CASE_STEPS[type], ...p } : null
+}
+
+/** The detail's action bar, left to right, besides the contact entry. */
+export function caseDetailButtons(c: CaseLike): CaseDetailButton[] {
+  const notSent = text(c.express_no) === ''
+  const isReturn = caseType(c) === '2'
+  switch (casePhase(c, { sentBack: true })) {
+    case 'review':
+      return notSent ? ['withdraw', 'modify'] : ['modify']
+    case 'sendBack':
+      return notSent ? (isReturn ? ['withdraw', 'sendBack'] : ['withdraw']) : []
+    case 'refunding':
+      return isReturn ? ['logistics'] : []
+    case 'done':
+    case 'closed':
+      return ['delete']
+    default:
+      return []
+  }
+}
