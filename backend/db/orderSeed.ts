@@ -11,12 +11,12 @@
 // user (a fresh demo shopper) user 1's plan.
 import { ORDER_STATUS, type OrderStatus } from '../../src/types/order'
 import { filterGoodsPrice } from '../../src/services/format'
-import { addressesOf, addressRow } from './addresses'
+import { addressesOf } from './addresses'
 import type { StoredCase } from './afterSales'
 import { findGoods } from './catalog'
 import { now, stamp } from './clock'
 import type { ReturnShipment, Shipment } from './logistics'
-import type { OrderAddress, PaymentBatch, StoredOrder } from './orders'
+import { orderAddressOf, type OrderAddress, type PaymentBatch, type StoredOrder } from './orders'
 import { users } from './users'
 
 const MIN = 60
@@ -209,19 +209,7 @@ function snOf(ms: number, aid: number): string {
 
 function addressFor(userId: number): OrderAddress {
   const a = addressesOf(userId)[0]
-  if (!a) return FALLBACK_ADDRESS
-  const row = addressRow(a)
-  return {
-    address_id: a.address_id,
-    label_name: row.label_name,
-    receiver_name: row.name,
-    sex: row.sex,
-    receiver_mobile: row.mobile,
-    province: row.province,
-    city: row.city,
-    district: row.district,
-    receiver_address: row.address,
-  }
+  return a ? orderAddressOf(a) : FALLBACK_ADDRESS
 }
 
 /** `total` split over `weights` in proportion, in whole cents; the last share takes the rounding. */

@@ -45,6 +45,7 @@
 // Coupons used by an order are occupied (user coupon status "2") at creation; payment makes them used
 // ("3"), a cancellation gives them back ("1").
 import { ORDER_STATUS, type OrderStatus } from '../../src/types/order'
+import { addressRow, type StoredAddress } from './addresses'
 import { catalog, findGoods } from './catalog'
 import { seededPlan } from './orderSeed'
 import { defineStore } from './store'
@@ -60,6 +61,22 @@ export interface OrderAddress {
   city: string
   district: string
   receiver_address: string
+}
+
+/** The copy of a book address an order keeps: the receiver and the region names as they are now. */
+export function orderAddressOf(a: StoredAddress): OrderAddress {
+  const row = addressRow(a)
+  return {
+    address_id: a.address_id,
+    label_name: row.label_name,
+    receiver_name: row.name,
+    sex: row.sex,
+    receiver_mobile: row.mobile,
+    province: row.province,
+    city: row.city,
+    district: row.district,
+    receiver_address: row.address,
+  }
 }
 
 export interface StoredOrderLine {

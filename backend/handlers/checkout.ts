@@ -16,6 +16,7 @@ import {
   nextLineId,
   nextOrderId,
   nextOrderSn,
+  orderAddressOf,
   ordersOfBatch,
   ordersOfNumber,
   rememberKey,
@@ -439,7 +440,6 @@ function createOrders(user: DemoUser, q: Quote, address: StoredAddress, remarks:
   const at = now()
   const createdAt = Math.floor(at / 1000)
   const batchSn = 'P' + nextOrderSn(at)
-  const row = addressRow(address)
   const platformShares = shares(q.platformCouponCents, q.shops.map((s) => s.shopCents))
   const invoice = parseJson(str(params, 'invoice'))
   const list: StoredOrder[] = q.shops.map((s, i) => {
@@ -457,17 +457,7 @@ function createOrders(user: DemoUser, q: Quote, address: StoredAddress, remarks:
       pay_type: '',
       is_offline: q.isOffline ? 1 : 0,
       is_remind: 0,
-      address: {
-        address_id: address.address_id,
-        label_name: row.label_name,
-        receiver_name: row.name,
-        sex: row.sex,
-        receiver_mobile: row.mobile,
-        province: row.province,
-        city: row.city,
-        district: row.district,
-        receiver_address: row.address,
-      },
+      address: orderAddressOf(address),
       remark: (remarks[String(s.shopId)] ?? '').slice(0, 50),
       lines: s.items.map((it, j) => ({
         aid: nextLineId(),
