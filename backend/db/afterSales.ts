@@ -163,8 +163,16 @@ export function caseRefusal(change: CaseChange, c: StoredCase): string | null {
   }
 }
 
-const orderOf = (c: StoredCase) => orders().list.find((o) => o.aid === c.order_id)
-const lineOf = (c: StoredCase) => orderOf(c)?.lines.find((l) => l.aid === c.line_id)
+/** The user's case (by its id) ready for the change, or why there is none: missing or refused by its state. */
+export function caseFor(userId: number, aid: unknown, change: CaseChange): StoredCase | string {
+  const c = findCase(userId, aid)
+  if (!c) return '售后记录不存在'
+  return caseRefusal(change, c) ?? c
+}
+
+/** The order a case was filed against, and the goods line of that order it is for. */
+export const caseOrderOf = (c: StoredCase): StoredOrder | undefined => orders().list.find((o) => o.aid === c.order_id)
+export const caseLineOf = (c: StoredCase): StoredOrderLine | undefined => caseOrderOf(c)?.lines.find((l) => l.aid === c.line_id)
 
 export interface Application {
   refund_type: number
@@ -255,18 +263,18 @@ export function refuseCase(c: StoredCase, reason: string): void {
  * the order is refunded the order is closed after its payment ("6").
  */
 export function finishCase(c: StoredCase): void {
-  const line = lineOf(c)
+  const line = caseLineOf(c)
   c.refund_cents = line ? Math.min(c.refund_cents, refundableCents(line)) : c.refund_cents
   c.status = CASE_STATUS.refunded
   c.refund_time = stamp()
-  const order = orderOf(c)
+  const order = caseOrderOf(c)
   if (order && order.lines.every((l) => refundedCents(l.aid) > 0)) order.status = ORDER_STATUS.closedAfterPay
 }
 
 /** Deletes a finished or closed case; its line may be applied for again. */
 export function deleteCase(c: StoredCase): void {
   c.deleted = true
-  const line = lineOf(c)
+  const line = caseLineOf(c)
   if (line && line.refund_id === c.aid) {
     line.is_aftersale = 0
     line.refund_id = 0

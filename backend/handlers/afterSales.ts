@@ -6,7 +6,9 @@
 import type { AfterSalesRecord, CourierCompany, RefundAmount, RefundLine } from '../../src/types/afterSales'
 import {
   applyRefusal,
-  caseRefusal,
+  caseFor,
+  caseLineOf,
+  caseOrderOf,
   fileApplication,
   findCase,
   findLine,
@@ -44,8 +46,8 @@ function ownPictures(userId: number, params: Body, key: string): string[] | null
 }
 
 function caseRecord(c: StoredCase): AfterSalesRecord | null {
-  const order = orders().list.find((o) => o.aid === c.order_id)
-  const line = order?.lines.find((l) => l.aid === c.line_id)
+  const order = caseOrderOf(c)
+  const line = caseLineOf(c)
   if (!order || !line) return null
   return {
     aid: c.aid,
@@ -147,10 +149,8 @@ export const afterSalesHandlers: Record<string, Handler> = {
 
   // Withdraws an application (`refund_id`) awaiting review, or an accepted one whose goods were not sent.
   '62ce45cc33d90': authed((ctx, user) => {
-    const c = findCase(user.id, str(ctx.params, 'refund_id'))
-    if (!c) return fail('售后记录不存在')
-    const refusal = caseRefusal('withdraw', c)
-    if (refusal) return fail(refusal)
+    const c = caseFor(user.id, str(ctx.params, 'refund_id'), 'withdraw')
+    if (typeof c === 'string') return fail(c)
     withdrawCase(c)
     return ok(null, '撤销成功')
   }),
@@ -160,10 +160,8 @@ export const afterSalesHandlers: Record<string, Handler> = {
   // its refund.
   '62ce3df3e9740': authed((ctx, user) => {
     const p = ctx.params
-    const c = findCase(user.id, str(p, 'refund_id'))
-    if (!c) return fail('售后记录不存在')
-    const refusal = caseRefusal('sendBack', c)
-    if (refusal) return fail(refusal)
+    const c = caseFor(user.id, str(p, 'refund_id'), 'sendBack')
+    if (typeof c === 'string') return fail(c)
     const courier = courierOf(str(p, 'express_company_id').trim())
     if (!courier) return fail('请选择物流公司')
     const expressNo = str(p, 'express_no').trim()

@@ -7,12 +7,12 @@ import type { AfterSalesRow } from '../../src/types/afterSales'
 import type { OrderRecord } from '../../src/types/order'
 import type { EvaluationItem, LogisticsTrace, OrderListType, ReasonItem } from '../../src/types/orderList'
 import { ORDER_STATUS } from '../../src/types/order'
-import { caseRefusal, casesOf, deleteCase, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
+import { caseFor, caseLineOf, caseOrderOf, casesOf, deleteCase, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
 import { shopOf } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { courierOf, returnShipmentOf, shipmentOf, shopCity, traceOf } from '../db/logistics'
 import { applyChange, liveOrder, refusalOf, settleDeadlines, type OrderChange } from '../db/orderFlow'
-import { orders, ordersOf, type StoredOrder } from '../db/orders'
+import { ordersOf, type StoredOrder } from '../db/orders'
 import { addReview } from '../db/reviews'
 import { storedImage } from '../db/uploads'
 import type { DemoUser } from '../db/users'
@@ -62,8 +62,8 @@ function listedOrders(userId: number, type: OrderListType): StoredOrder[] {
 }
 
 function caseRow(c: StoredCase): AfterSalesRow | null {
-  const order = orders().list.find((o) => o.aid === c.order_id)
-  const line = order?.lines.find((l) => l.aid === c.line_id)
+  const order = caseOrderOf(c)
+  const line = caseLineOf(c)
   if (!order || !line) return null
   return {
     aid: c.aid,
@@ -118,7 +118,7 @@ function orderTrace(order: StoredOrder): LogisticsTrace | string {
 }
 
 function returnTrace(c: StoredCase): LogisticsTrace | string {
-  const order = orders().list.find((o) => o.aid === c.order_id)
+  const order = caseOrderOf(c)
   if (!c.express_no || !order) return '商品暂未寄回'
   const shipped = returnShipmentOf(c.aid)
   const courier = courierOf(shipped?.courier ?? c.express_company)
@@ -227,10 +227,8 @@ export const orderHandlers: Record<string, Handler> = {
 
   // Delete a finished or closed after-sales case (`aid`); its line may be applied for again.
   '639c4048edfc5': authed((ctx, user) => {
-    const c = findCase(user.id, str(ctx.params, 'aid'))
-    if (!c) return fail('售后记录不存在')
-    const refusal = caseRefusal('delete', c)
-    if (refusal) return fail(refusal)
+    const c = caseFor(user.id, str(ctx.params, 'aid'), 'delete')
+    if (typeof c === 'string') return fail(c)
     deleteCase(c)
     return ok(null, '删除成功')
   }),
