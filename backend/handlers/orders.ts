@@ -5,7 +5,7 @@
 import type { PagedData } from '../../src/types/api'
 import type { AfterSalesRow } from '../../src/types/afterSales'
 import type { OrderRecord } from '../../src/types/order'
-import type { EvaluationItem, LogisticsTrace, OrderListType, ReasonItem } from '../../src/types/orderList'
+import type { EvaluationItem, LogisticsTrace, OrderListType, ReasonItem, TraceEvent } from '../../src/types/orderList'
 import { ORDER_STATUS } from '../../src/types/order'
 import { caseFor, caseLineOf, caseOrderOf, casesOf, deleteCase, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
 import { shopOf } from '../db/catalog'
@@ -103,33 +103,28 @@ const knownReason = (ctx: HandlerContext) => (REASONS.some((r) => String(r.aid) 
 // ---------------------------------------------------------------------------------------------
 // Traces
 
+/** A parcel's trace as answered: the courier by its code (its name, else `courierName`), the tracking number and the events. */
+function parcelTrace(order: StoredOrder, p: { courier: string; courierName: string; code: string }, events: (courier: string) => TraceEvent[]): LogisticsTrace {
+  const courier = courierOf(p.courier)
+  const name = courier?.name ?? p.courierName
+  return { ShipperCode: name, LogisticCode: p.code, OrderCode: order.order_sn, logo: courier?.logo ?? '', Traces: events(name) }
+}
+
 function orderTrace(order: StoredOrder): LogisticsTrace | string {
   const s = shipmentOf(order.aid)
   if (!s) return '该订单暂未发货'
-  const courier = courierOf(s.courier)
-  const name = courier?.name ?? s.courier
-  return {
-    ShipperCode: name,
-    LogisticCode: s.logistic_code,
-    OrderCode: order.order_sn,
-    logo: courier?.logo ?? '',
-    Traces: traceOf({ from: shopCity(order.shop_id), to: order.address.city, courier: name, shippedAt: s.shipped_at, signedAt: s.signed_at }),
-  }
+  return parcelTrace(order, { courier: s.courier, courierName: s.courier, code: s.logistic_code }, (courier) =>
+    traceOf({ from: shopCity(order.shop_id), to: order.address.city, courier, shippedAt: s.shipped_at, signedAt: s.signed_at }),
+  )
 }
 
 function returnTrace(c: StoredCase): LogisticsTrace | string {
   const order = caseOrderOf(c)
   if (!c.express_no || !order) return '商品暂未寄回'
   const shipped = returnShipmentOf(c.aid)
-  const courier = courierOf(shipped?.courier ?? c.express_company)
-  const name = courier?.name ?? c.express_company
-  return {
-    ShipperCode: name,
-    LogisticCode: c.express_no,
-    OrderCode: order.order_sn,
-    logo: courier?.logo ?? '',
-    Traces: shipped ? traceOf({ from: order.address.city, to: shopCity(order.shop_id), courier: name, shippedAt: shipped.shipped_at, signedAt: 0 }) : [],
-  }
+  return parcelTrace(order, { courier: shipped?.courier ?? c.express_company, courierName: c.express_company, code: c.express_no }, (courier) =>
+    shipped ? traceOf({ from: order.address.city, to: shopCity(order.shop_id), courier, shippedAt: shipped.shipped_at, signedAt: 0 }) : [],
+  )
 }
 
 // ---------------------------------------------------------------------------------------------
