@@ -100,8 +100,9 @@ export interface TabBarItem {
 }
 
 export const TAB_BAR = {
-  color: '#7A7E83',
-  selectedColor: '#FF7D00',
+  // Label colours dark enough for their small size (5:1 on white); the icons keep the brand orange.
+  color: '#6B6F75',
+  selectedColor: '#B35300',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,

@@ -32,6 +32,8 @@ function ensureHooks(): void {
       const style = node.getAttribute('style') ?? ''
       node.setAttribute('style', `${style};max-width:100%;height:auto;display:block`.replace(/^;/, ''))
       node.setAttribute('loading', 'lazy')
+      // A picture the backend gave no description is read as decoration, not by its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
   })
 }

@@ -21,7 +21,7 @@ test('browse: home feed page 2, categories → results, search a keyword, sort b
   const home = page.locator(`section[data-path="${HOME}"]`)
   // A guest is offered the platform's coupons first; close the offer.
   await expect(home.getByTestId('coupon-popup')).toBeVisible()
-  await home.getByRole('button', { name: '关闭' }).click()
+  await home.getByRole('button', { name: '关闭', exact: true }).click()
   await expect(home.getByTestId('coupon-popup')).toBeHidden()
   await expect(home.locator('.home-goods')).toHaveCount(15)
   const second = page.waitForRequest((r) => r.url().includes('/62bd0fb9ea047') && r.url().includes('is_recommend=1') && r.url().includes('page=2'))

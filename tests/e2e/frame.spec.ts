@@ -168,7 +168,7 @@ test('backend rich text is rendered without scripts, handlers or script links', 
           aid: 1,
           title: '用户注册协议',
           content:
-            '<p id="ok">条款正文</p><img id="bad" src="/nope.png" onerror="window.__pwned=1"><a id="link" href="javascript:window.__pwned=2">链接</a><svg onload="window.__pwned=3"></svg><script>window.__pwned=4</script><iframe src="/"></iframe>',
+            '<p id="ok">条款正文</p><img id="told" src="/nope.png" alt="示意图"><img id="bad" src="/nope.png" onerror="window.__pwned=1"><a id="link" href="javascript:window.__pwned=2">链接</a><svg onload="window.__pwned=3"></svg><script>window.__pwned=4</script><iframe src="/"></iframe>',
         },
       },
     }),
@@ -178,6 +178,8 @@ test('backend rich text is rendered without scripts, handlers or script links', 
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   expect(await page.locator('#bad').getAttribute('onerror')).toBeNull()
+  // A picture without a description is decoration to a screen reader; a given description stays.
+  expect([await page.locator('#bad').getAttribute('alt'), await page.locator('#told').getAttribute('alt')]).toEqual(['', '示意图'])
   expect(await page.locator('#link').getAttribute('href')).toBeNull()
   await expect(page.locator('section.page-layer--active iframe, section.page-layer--active script')).toHaveCount(0)
 })

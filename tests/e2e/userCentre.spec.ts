@@ -46,7 +46,7 @@ test('me tab, avatar through the cropper, profile save, and an address added, ma
   // A new user has no birthday yet: the picker opens on today.
   await profile.getByTestId('profile-birthday').click()
   await page.getByTestId('birthday-confirm').click()
-  await expect(profile.getByLabel('生日')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(profile.getByLabel('生日', { exact: true })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
   await profile.getByTestId('profile-save').click()
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.my)
   await expect(me.getByTestId('me-name')).toHaveText('新的昵称')
@@ -71,7 +71,7 @@ test('me tab, avatar through the cropper, profile save, and an address added, ma
   await form.getByTestId('form-region').click()
   await expect(page.locator('.van-picker-column__item--selected').first()).toBeVisible()
   await page.getByTestId('region-confirm').click()
-  await expect(form.getByLabel('所在地区')).toHaveValue('北京市北京市东城区')
+  await expect(form.getByLabel('所在地区', { exact: true })).toHaveValue('北京市北京市东城区')
   await form.getByTestId('form-detail').fill('东华门大街 8 号')
   await form.getByTestId('form-save').click()
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.addressTwo)
@@ -88,7 +88,7 @@ test('me tab, avatar through the cropper, profile save, and an address added, ma
   // Edit it without touching the region: the region stays the same.
   await cards.first().getByTestId('address-edit').click()
   await expect(form.locator('.qx-custom__title')).toHaveText('编辑地址')
-  await expect(form.getByLabel('所在地区')).toHaveValue('北京市北京市东城区')
+  await expect(form.getByLabel('所在地区', { exact: true })).toHaveValue('北京市北京市东城区')
   await form.getByTestId('form-detail').fill('东华门大街 9 号')
   await form.getByTestId('form-save').click()
   await expect(layer(page)).toHaveAttribute('data-path', ROUTE.addressTwo)

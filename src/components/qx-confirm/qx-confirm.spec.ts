@@ -12,6 +12,8 @@ describe('qx-confirm', () => {
     ['without one: named by the question', '', '确定删除该地址？', undefined],
   ])('%s', (_name, title, name, description) => {
     const w = mountConfirm({ title })
+    // The name sits on the pop-up's own dialog element, so no second, nameless dialog wraps it.
+    expect([dialog().getAttribute('role'), document.querySelectorAll('[role="dialog"]').length]).toEqual(['dialog', 1])
     expect(byId(dialog().getAttribute('aria-labelledby'))).toBe(name)
     expect(byId(dialog().getAttribute('aria-describedby'))).toBe(description)
     w.unmount()

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest'
 import QxPopup from './qx-popup.vue'
 
 describe('qx-popup', () => {
+  // A mask that closes is a button to a screen reader, so it carries a name; one that does not is no control.
   it.each([
-    [true, [[false]]],
-    [false, undefined],
-  ])('mask-close-able %s: a tap on the mask closes → %j', async (maskCloseAble, closes) => {
+    [true, [[false]], 'button', '关闭弹窗'],
+    [false, undefined, undefined, undefined],
+  ])('mask-close-able %s: a tap on the mask closes → %j, the mask is %s %s', async (maskCloseAble, closes, role, name) => {
     const w = mount(QxPopup, { props: { show: true, mode: 'center', maskCloseAble }, slots: { default: '<p>内容</p>' } })
-    await w.find('.van-overlay').trigger('click')
+    const mask = w.find('.van-overlay')
+    expect([mask.attributes('role'), mask.attributes('aria-label')]).toEqual([role, name])
+    await mask.trigger('click')
     expect(w.emitted('update:show')).toEqual(closes)
     expect(w.text()).toContain('内容')
     w.unmount()

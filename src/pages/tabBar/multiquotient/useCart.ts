@@ -138,7 +138,7 @@ export function useCart(o: CartOptions = {}) {
     void showModal({
       title: '提示',
       content: '确认删除吗?',
-      confirmColor: store.themeColorPlain,
+      confirmColor: 'var(--theme-text)',
       success: (r) => {
         if (r.confirm) void changeLock.run(() => deleteLines(ids.join(',')))
       },

@@ -9,7 +9,7 @@ import { post } from '@/services/request'
 import { validate } from '@/services/validate'
 import { isOk } from '@/types/api'
 
-export const CODE_READY = '#1A76F2'
+export const CODE_READY = '#0B6BD9'
 export const CODE_WAITING = '#BFBFBF'
 export const COUNTDOWN_FROM = 60
 
