@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { getRequestListener } from '@hono/node-server'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './postcss-rpx.ts'
 
@@ -56,9 +58,47 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// Which route paths have a screen file, known when the app starts without loading the map of every
+// screen's loader (that map is a chunk of its own, fetched once a second screen is wanted). The files
+// are those of `src/platform/navigation/screens.ts`: pages/<area>/<screen>/<file>.vue, not
+// pages/<area>/parts/. A test holds the two lists equal.
+function screenPathsModule(): Plugin {
+  const ID = 'virtual:screen-paths'
+  const RESOLVED = '\0' + ID
+  const pages = fileURLToPath(new URL('./src/pages', import.meta.url))
+  const dirs = (dir: string) => readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
+  const list = () => {
+    const out: string[] = []
+    for (const area of dirs(pages).sort()) {
+      for (const screen of dirs(join(pages, area)).sort()) {
+        if (screen === 'parts') continue
+        for (const f of readdirSync(join(pages, area, screen)).sort()) {
+          if (f.endsWith('.vue')) out.push(`/pages/${area}/${screen}/${f.slice(0, -'.vue'.length)}`)
+        }
+      }
+    }
+    return out
+  }
+  return {
+    name: 'screen-paths',
+    resolveId: (id) => (id === ID ? RESOLVED : null),
+    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(list())}` : null),
+    configureServer(server) {
+      // A screen file added or removed while the dev server runs changes the list.
+      const changed = (file: string) => {
+        if (!file.startsWith(pages) || !file.endsWith('.vue')) return
+        const mod = server.moduleGraph.getModuleById(RESOLVED)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+  }
+}
+
 export default defineConfig({
   // The declarations file only grows: a build sees just the components it reaches and would drop the rest.
-  plugins: [vantIconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [], syncMode: 'append' }), demoBackend()],
+  plugins: [vantIconFontAsFile(), screenPathsModule(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [], syncMode: 'append' }), demoBackend()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

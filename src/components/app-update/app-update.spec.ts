@@ -1,9 +1,11 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { settle } from '../../../tests/helpers'
 import AppUpdate from './app-update.vue'
-import type { AppUpdateExposed } from './types'
+import { useUpdateOffer } from './check'
+import type { AppUpdateExposed, UpdateOffer } from './types'
 
 // The loader is tracked as on or off, so a test can tell whether its mask was left behind.
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loaderOn: false, loaderShown: 0 }))
@@ -33,6 +35,8 @@ type Envelope = { code: unknown; msg?: string; data: unknown }
 type Download = (signal: AbortSignal) => unknown
 
 let answer: Envelope | Error
+/** While set, the check's answer waits for it. */
+let answerGate: Promise<void> | null
 let download: Download
 let checks: { body: string; type: string }[]
 let downloads: string[]
@@ -83,12 +87,14 @@ beforeEach(() => {
   pkg.installs = []
   checks = []
   downloads = []
+  answerGate = null
   answer = { code: 1, data: { is_take: 1, type: 1, version: 112, url: 'https://cdn.example.com/app.apk', readme: '修复了若干问题' } }
   download = () => chunked([50, 50], 100)
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = String(input)
     if (url.includes('/5f3de8d284639')) {
       checks.push({ body: String(init.body), type: new Headers(init.headers).get('content-type') ?? '' })
+      if (answerGate) await answerGate
       if (answer instanceof Error) throw answer
       return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } })
     }
@@ -109,8 +115,8 @@ afterEach(() => {
   wrapper = null
 })
 
-function mountUpdate(auto = false) {
-  wrapper = mount(AppUpdate, { props: { auto }, global: { plugins: [createPinia()] }, attachTo: document.body })
+function mountUpdate(auto = false, offer: UpdateOffer | null = null) {
+  wrapper = mount(AppUpdate, { props: { auto, offer }, global: { plugins: [createPinia()] }, attachTo: document.body })
   return wrapper.vm as unknown as AppUpdateExposed
 }
 
@@ -198,6 +204,65 @@ describe('version check', () => {
     wrapper = null
     vi.advanceTimersByTime(5000)
     expect(checks).toHaveLength(1)
+  })
+})
+
+describe('a check made by the screen itself', () => {
+  const NOTES = '1. 新增秒杀'
+  it.each<[string, Envelope | Error, UpdateOffer | null]>([
+    ['a newer package', { code: 1, data: { is_take: 1, type: 1, version: 112, url: 'https://cdn.example.com/a.apk', readme: NOTES } }, { url: 'https://cdn.example.com/a.apk', content: NOTES }],
+    ['a newer package without notes', { code: 1, data: { is_take: 1, type: 1, version: 112, url: 'https://cdn.example.com/a.apk' } }, { url: 'https://cdn.example.com/a.apk', content: '新版本更新了新功能 优化页面内容问题' }],
+    ['the running version', { code: 1, data: { is_take: 1, type: 1, version: 111, url: '', readme: '' } }, null],
+    ['a newer package never offered', { code: 1, data: { is_take: 1, type: 2, version: 112, url: '', readme: '' } }, null],
+    ['a refusal', { code: 0, msg: 'no', data: null }, null],
+    ['a transport failure', new TypeError('offline'), null],
+  ])('%s: one check 2500 ms after the screen is created, an offer only for a package to offer', async (_name, value, expected) => {
+    vi.useFakeTimers()
+    answer = value
+    const scope = effectScope()
+    const { offer } = scope.run(() => useUpdateOffer())!
+    await vi.advanceTimersByTimeAsync(2499)
+    expect(checks).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(checks).toEqual([{ body: 'app_ident=user&client=2', type: 'application/x-www-form-urlencoded' }])
+    expect(offer.value).toEqual(expected)
+    expect(ui.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(checks).toHaveLength(1)
+    scope.stop()
+  })
+
+  it('a screen gone before the check sends none; gone while it runs, takes no offer', async () => {
+    vi.useFakeTimers()
+    const early = effectScope()
+    early.run(() => useUpdateOffer())
+    early.stop()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(checks).toHaveLength(0)
+
+    let release = () => {}
+    answerGate = new Promise((r) => (release = r))
+    const late = effectScope()
+    const { offer } = late.run(() => useUpdateOffer())!
+    await vi.advanceTimersByTimeAsync(2500)
+    late.stop()
+    release()
+    await settle()
+    expect(checks).toHaveLength(1)
+    expect(offer.value).toBeNull()
+  })
+
+  it('the prompt given an offer opens with it at once and checks nothing itself', async () => {
+    mountUpdate(false, { url: 'https://cdn.example.com/a.apk', content: '修复了若干问题' })
+    await settle()
+    expect(promptOpen()).toBe(true)
+    expect(content()!.textContent).toBe('修复了若干问题')
+    expect(checks).toHaveLength(0)
+    download = hanging
+    await tap('confirm')
+    expect(downloads).toEqual(['https://cdn.example.com/a.apk'])
+    await tap('cancel')
   })
 })
 

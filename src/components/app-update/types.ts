@@ -12,6 +12,14 @@ export interface UpdateAnswer {
   readme?: string
 }
 
+/** A newer package the backend offers. */
+export interface UpdateOffer {
+  /** Package address, as the backend gave it. */
+  url: string
+  /** Release notes to show. */
+  content: string
+}
+
 export interface CheckOptions {
   /**
    * A check the user asked for (the settings screen's "检查更新" row): it says "已是最新版本~" when

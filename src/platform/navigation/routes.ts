@@ -1,17 +1,33 @@
 // Which paths open, and which screen file each one loads.
 import type { Component } from 'vue'
+import screenPaths from 'virtual:screen-paths'
 import { ROUTES } from '@/config/routes'
 import type { RouteRecord } from '@/config/types'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every screen is its own lazy chunk. Route files sit at pages/<area>/<screen>/<file>.vue; the parts
-// of a screen live deeper (<screen>/parts/, or a folder of their own) and of an area in <area>/parts/,
-// so they stay inside the chunk of the screen that uses them.
-const screens = import.meta.glob<{ default: Component }>(['/src/pages/*/*/*.vue', '!/src/pages/*/parts/*.vue'])
-
 /** The route paths whose screen file exists. */
-export const builtScreenPaths: readonly string[] = Object.keys(screens).map((f) => f.slice('/src'.length, -'.vue'.length))
+export const builtScreenPaths: readonly string[] = screenPaths
+const built = new Set(builtScreenPaths)
+
+// The first screen loads without waiting for the map of every screen (./screens).
+const firstScreen = import.meta.glob<{ default: Component }>('/src/pages/tabBar/shopHone/shopHone.vue')
+
+let screenMap: Promise<Record<string, Loader>> | null = null
+function loadScreenMap(): Promise<Record<string, Loader>> {
+  if (!screenMap) {
+    const p = import('./screens').then((m) => m.screens)
+    // A failed fetch is tried again by the next screen that asks.
+    p.catch(() => {
+      if (screenMap === p) screenMap = null
+    })
+    screenMap = p
+  }
+  return screenMap
+}
+
+/** The file of a route path, as the screen maps key it. */
+export const screenFile = (path: string) => `/src${path}.vue`
 
 const byPath = new Map<string, RouteRecord>(ROUTES.map((r) => [r.path, r]))
 
@@ -26,8 +42,17 @@ const inflight = new Set<Promise<unknown>>()
 const loaded = new Map<string, Component>()
 
 export function screenLoader(path: string): Loader | undefined {
-  const load = screens[`/src${path}.vue`] as Loader | undefined
-  if (!load) return undefined
+  if (!built.has(path)) return undefined
+  const file = screenFile(path)
+  const first = firstScreen[file]
+  const load: Loader = first
+    ? first
+    : () =>
+        loadScreenMap().then((map) => {
+          const screen = map[file]
+          if (!screen) throw new Error(`navigation: the screen of "${path}" is not built`)
+          return screen()
+        })
   return () => {
     const p = load().then((m) => {
       loaded.set(path, m.default)
