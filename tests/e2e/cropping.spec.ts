@@ -37,10 +37,12 @@ function lastPicture(page: Page, points: [number, number][]) {
   }, points)
 }
 
-/** The colour drawn at the centre of the crop box on screen. */
+/** The colour drawn at the centre of the crop box on screen (black until the canvas is there). */
 function centreColour(page: Page) {
   return page.evaluate(() => {
-    const c = document.querySelector<HTMLCanvasElement>('canvas#cropper')!
+    // The layer names the route before the screen's chunk has drawn it.
+    const c = document.querySelector<HTMLCanvasElement>('canvas#cropper')
+    if (!c) return [0, 0, 0]
     return Array.from(c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data.slice(0, 3))
   })
 }
