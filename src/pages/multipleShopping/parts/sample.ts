@@ -1,5 +1,14 @@
 // The fixed sample content of the multi-shop checkout screens. They send no request: every value
 // they show is written here.
+import type { PlatformPayee } from '@/types/payment'
+
+/** A way the sample payment screens offer. */
+export interface SampleWay {
+  value: string
+  name: string
+  icon: string
+}
+
 export const SAMPLE_ADDRESS = {
   name: '林晓',
   salutation: '女士',
@@ -39,10 +48,13 @@ export const SAMPLE_AMOUNT = '228.80'
 /** The sample countdown runs for thirty minutes from the screen's opening. */
 export const SAMPLE_PAY_SECONDS = 30 * 60
 
-export const SAMPLE_BANK = {
-  name: '杭州沐橙集电子商务有限公司',
-  branch: '示范银行杭州西湖支行',
-  account: '1202 0211 0900 6688 123',
+/** How the sample transfer is made, and the platform's account it goes to. */
+export const SAMPLE_TRANSFER_STEPS = ['1.打开手机银行APP/PC网银，或前往银行柜台', '2.用您的银行卡向以下账户进行转账'] as const
+export const SAMPLE_PAYEE: PlatformPayee = {
+  intro: '',
+  account_name: '杭州沐橙集电子商务有限公司',
+  bank_branch: '示范银行杭州西湖支行',
+  account_id: '1202 0211 0900 6688 123',
 }
 
 /** The sample payment time: 26 December 2026, 10:30 on the phone's clock. */
