@@ -18,9 +18,10 @@ describe('the payment result', () => {
   })
 
   it.each([[undefined], [[]]])('keeps the place of the lines, hidden from assistive technology, when there are none (%s)', (lines) => {
-    const w = mountResult({ title: '提交成功', lines })
+    const w = mountResult({ title: '提交成功', lines, steady: true })
     expect(w.find('dl').exists()).toBe(false)
     expect(w.get('.result__lines').attributes('aria-hidden')).toBe('true')
+    expect(w.get('.result__lines').classes()).toContain('result__lines--steady')
   })
 
   it('leaves where "查看订单" leads to the caller, and sends "返回首页" to the home tab', async () => {
