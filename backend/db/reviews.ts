@@ -230,26 +230,32 @@ export const reviews = defineStore('reviews', () => {
   }
 })
 
+/** Newest first; the later record first within the same second. */
+const newestFirst = <T extends { create_time: string; aid: number }>(a: T, b: T) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid
+
 export const reviewsOf = (goodsId: number): Review[] =>
   reviews()
     .reviews.filter((x) => x.goods_id === goodsId)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+    .sort(newestFirst)
 
 export const findReview = (id: unknown): Review | undefined => reviews().reviews.find((x) => String(x.aid) === String(id))
 
 export const likeCount = (x: { base_likes: number; like_user_ids: number[] }) => x.base_likes + x.like_user_ids.length
 export const likedBy = (x: { like_user_ids: number[] }, userId: number | null) => userId != null && x.like_user_ids.includes(userId)
 
-/** Likes the review for the user, or takes the like back; answers the new state. */
-export function toggleLike(x: { like_user_ids: number[] }, userId: number): boolean {
-  const i = x.like_user_ids.indexOf(userId)
+/** Adds the user to `ids`, or takes them out again; answers whether they are in it now. */
+function toggleMember(ids: number[], userId: number): boolean {
+  const i = ids.indexOf(userId)
   if (i >= 0) {
-    x.like_user_ids.splice(i, 1)
+    ids.splice(i, 1)
     return false
   }
-  x.like_user_ids.push(userId)
+  ids.push(userId)
   return true
 }
+
+/** Likes the review (or answer) for the user, or takes the like back; answers the new state. */
+export const toggleLike = (x: { like_user_ids: number[] }, userId: number): boolean => toggleMember(x.like_user_ids, userId)
 
 /** Share of reviews with four or five stars, in whole percent (100 while there are none). */
 export function praiseRate(list: Review[]): number {
@@ -261,7 +267,7 @@ export function praiseRate(list: Review[]): number {
 export const questionsOf = (goodsId: number): Question[] =>
   reviews()
     .questions.filter((q) => q.goods_id === goodsId && q.status === 1)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
+    .sort(newestFirst)
 
 export const publishedAnswers = (q: Question): Answer[] => q.answers.filter((a) => a.status === 1)
 
@@ -355,21 +361,11 @@ export function findAnswer(id: unknown): { question: Question; answer: Answer } 
   return undefined
 }
 
-const newestFirst = <T extends { create_time: string; aid: number }>(a: T, b: T) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid
-
 /** Published answers of a question, newest first. */
 export const answersOf = (q: Question): Answer[] => publishedAnswers(q).sort(newestFirst)
 
 /** The follow of a question for the user, or its withdrawal; answers the new state. */
-export function toggleFollow(q: Question, userId: number): boolean {
-  const i = q.follower_ids.indexOf(userId)
-  if (i >= 0) {
-    q.follower_ids.splice(i, 1)
-    return false
-  }
-  q.follower_ids.push(userId)
-  return true
-}
+export const toggleFollow = (q: Question, userId: number): boolean => toggleMember(q.follower_ids, userId)
 
 export const setModeration = (on: boolean) => void (reviews().moderation = on)
 

@@ -50,6 +50,9 @@ export function starMarks(rating: unknown): boolean[] {
   return [1, 2, 3, 4, 5].map((p) => Number.isFinite(n) && n >= p)
 }
 
+/** The like toggle's pictures: pressed, not pressed. */
+export const LIKE_ICONS = ['goods-like-on.svg', 'goods-like.svg'] as const
+
 /**
  * How a like or follow flag shows: "1" on, "0" off (by value, so the number 1 counts as "1"),
  * anything else no icon or control at all.

@@ -3,30 +3,21 @@ import * as S from './shopSort'
 
 type Sent = [sort_field: string, sort_type: string, is_new: string] | null
 
-/** Runs the taps from the start state; one entry per tap: what the restarted list sends, or null for no request. */
-function runHome(taps: S.SortEntry[]) {
-  let state = S.initialHomeSort()
+/** Runs the taps from `start` through `tap`; one entry per tap: what the restarted list sends, or null for no request. */
+function runTaps<St, T>(start: St, tap: (s: St, t: T) => S.Step<St>, params: (s: St) => { sort_field: string; sort_type: string; is_new: string }, taps: T[]) {
+  let state = start
   const sent: Sent[] = []
-  for (const tap of taps) {
-    const step = S.homeTap(state, tap)
+  for (const t of taps) {
+    const step = tap(state, t)
     state = step.state
-    const p = S.homeParams(state)
+    const p = params(state)
     sent.push(step.reload ? [p.sort_field, p.sort_type, p.is_new] : null)
   }
   return { state, sent }
 }
 
-function runList(taps: (S.SortEntry | 'layout')[], cutId: S.Layout = '2') {
-  let state = S.initialListSort(cutId)
-  const sent: Sent[] = []
-  for (const tap of taps) {
-    const step = S.listTap(state, tap)
-    state = step.state
-    const p = S.listParams(state)
-    sent.push(step.reload ? [p.sort_field, p.sort_type, p.is_new] : null)
-  }
-  return { state, sent }
-}
+const runHome = (taps: S.SortEntry[]) => runTaps(S.initialHomeSort(), S.homeTap, S.homeParams, taps)
+const runList = (taps: (S.SortEntry | 'layout')[], cutId: S.Layout = '2') => runTaps(S.initialListSort(cutId), S.listTap, S.listParams, taps)
 
 describe('shop home sort bar', () => {
   it('starts comprehensive, descending, all goods', () => {

@@ -36,3 +36,5 @@ export function useShopList({ cutId, withCategory }: ShopListOptions) {
 
   return { partner_id, shop_cate_id, keyword, sort, layout, dataList, footer, getListFunc, onSort, switchcutFunc }
 }
+
+export type ShopList = ReturnType<typeof useShopList>

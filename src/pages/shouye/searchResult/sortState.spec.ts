@@ -19,40 +19,26 @@ type Op =
   | ['close']
   | ['confirm']
 
-function apply(s: SearchState, op: Op): Step {
-  switch (op[0]) {
-    case 'sales':
-      return S.tapSort(s, '1')
-    case 'price':
-      return S.tapSort(s, '2')
-    case 'comprehensive':
-      return S.tapComprehensive(s)
-    case 'shop':
-      return S.tapShop(s)
-    case 'keyword':
-      return S.setKeyword(s, op[1])
-    case 'confirmKey':
-      return S.searchAgain(s)
-    case 'layout':
-      return S.toggleLayout(s)
-    case 'brand':
-      return S.chooseBrand(s, op[1])
-    case 'preset':
-      return S.choosePreset(s, op[1])
-    case 'min':
-      return S.setPriceMin(s, op[1])
-    case 'max':
-      return S.setPriceMax(s, op[1])
-    case 'reset':
-      return S.resetFilter(s)
-    case 'open':
-      return S.openFilter(s)
-    case 'close':
-      return S.closeFilter(s)
-    case 'confirm':
-      return S.confirmFilter(s)
-  }
+/** What each tap does to the state; a tap that carries a text hands it on. */
+const APPLY: Record<Op[0], (s: SearchState, text: string) => Step> = {
+  sales: (s) => S.tapSort(s, '1'),
+  price: (s) => S.tapSort(s, '2'),
+  comprehensive: S.tapComprehensive,
+  shop: S.tapShop,
+  keyword: S.setKeyword,
+  confirmKey: S.searchAgain,
+  layout: S.toggleLayout,
+  brand: S.chooseBrand,
+  preset: S.choosePreset,
+  min: S.setPriceMin,
+  max: S.setPriceMax,
+  reset: S.resetFilter,
+  open: S.openFilter,
+  close: S.closeFilter,
+  confirm: S.confirmFilter,
 }
+
+const apply = (s: SearchState, op: Op): Step => APPLY[op[0]](s, (op as readonly string[])[1] ?? '')
 
 /** Runs the taps from the start state; gives the last state and every reload in order. */
 function run(ops: Op[], query: Record<string, string> = {}) {
