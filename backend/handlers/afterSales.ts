@@ -26,7 +26,7 @@ import { orders } from '../db/orders'
 import { ownUpload, uploadPathOf } from '../db/uploads'
 import { authed, fail, idList, ok, str, type Body, type Handler } from '../http'
 import { yuan } from './checkout'
-import { REASONS } from './orders'
+import { caseChange, REASONS } from './orders'
 
 export const APPLICATION_TEXT_MAX = 800
 export const PICTURES_MAX = 9
@@ -148,12 +148,7 @@ export const afterSalesHandlers: Record<string, Handler> = {
   }),
 
   // Withdraws an application (`refund_id`) awaiting review, or an accepted one whose goods were not sent.
-  '62ce45cc33d90': authed((ctx, user) => {
-    const c = caseFor(user.id, str(ctx.params, 'refund_id'), 'withdraw')
-    if (typeof c === 'string') return fail(c)
-    withdrawCase(c)
-    return ok(null, '撤销成功')
-  }),
+  '62ce45cc33d90': caseChange('refund_id', 'withdraw', withdrawCase, '撤销成功'),
 
   // The return shipment of an accepted return (`refund_id`): the courier (`express_company_id`), the
   // tracking number, a contact phone, a remark and pictures (`img`, optional). The case then awaits

@@ -7,7 +7,7 @@ import type { AfterSalesRow } from '../../src/types/afterSales'
 import type { OrderRecord } from '../../src/types/order'
 import type { EvaluationItem, LogisticsTrace, OrderListType, ReasonItem, TraceEvent } from '../../src/types/orderList'
 import { ORDER_STATUS } from '../../src/types/order'
-import { caseFor, caseLineOf, caseOrderOf, casesOf, deleteCase, findCase, isOpenCase, type StoredCase } from '../db/afterSales'
+import { caseFor, caseLineOf, caseOrderOf, casesOf, deleteCase, findCase, isOpenCase, type CaseChange, type StoredCase } from '../db/afterSales'
 import { shopOf } from '../db/catalog'
 import { stamp } from '../db/clock'
 import { courierOf, returnShipmentOf, shipmentOf, shopCity, traceOf } from '../db/logistics'
@@ -94,6 +94,19 @@ function change(kind: OrderChange, done: string, check?: (ctx: HandlerContext, u
     const refusal = refusalOf(kind, order) ?? check?.(ctx, user) ?? null
     if (refusal) return fail(refusal)
     applyChange(kind, order)
+    return ok(null, done)
+  })
+}
+
+/**
+ * A change to one of the user's after-sales cases, named by the field `idField`: refused with what
+ * the case's phase says against it, else applied and told with `done`.
+ */
+export function caseChange(idField: string, kind: CaseChange, apply: (c: StoredCase) => void, done: string): Handler {
+  return authed((ctx, user) => {
+    const c = caseFor(user.id, str(ctx.params, idField), kind)
+    if (typeof c === 'string') return fail(c)
+    apply(c)
     return ok(null, done)
   })
 }
@@ -221,12 +234,7 @@ export const orderHandlers: Record<string, Handler> = {
   '62bec60d63a64': change('delete', '删除成功'),
 
   // Delete a finished or closed after-sales case (`aid`); its line may be applied for again.
-  '639c4048edfc5': authed((ctx, user) => {
-    const c = caseFor(user.id, str(ctx.params, 'aid'), 'delete')
-    if (typeof c === 'string') return fail(c)
-    deleteCase(c)
-    return ok(null, '删除成功')
-  }),
+  '639c4048edfc5': caseChange('aid', 'delete', deleteCase, '删除成功'),
 
   // The trace of an order's parcel (`order_id`) or of an after-sales return (`refund_id`, which wins).
   '62cb9dd35f3ae': authed((ctx, user) => {

@@ -49,6 +49,11 @@ export const ORDER_BUTTON_TEXT: Record<OrderButton, string> = {
 /** Buttons that send a change to the backend (and wait for it). */
 export const CHANGING_BUTTONS: ReadonlySet<OrderButton> = new Set(['cancel', 'remind', 'confirm', 'delete'])
 
+/** The primary buttons of a state, which stand out on the card and in the detail's bar. */
+export const mainOrderButton = (b: OrderButton): boolean => b === 'pay' || b === 'confirm' || b === 'review' || b === 'remind'
+/** "已提醒" reads as done and does nothing. */
+export const doneOrderButton = (b: OrderButton): boolean => b === 'reminded'
+
 const payOrTransfer = (o: OrderLike): OrderButton => (isOffline(o) ? 'transfer' : 'pay')
 const remindOrReminded = (o: OrderLike): OrderButton => (text(o.is_remind?.info) === '1' ? 'reminded' : 'remind')
 

@@ -53,7 +53,11 @@ export function useCancelReasons() {
     return { order_id: orderId.value, return_id: String(chosen.value) }
   }
 
+  /** The pop-up's own closing and marking. */
+  const setShown = (v: boolean) => void (show.value = v)
+  const choose = (v: SelectValue) => void (chosen.value = v)
+
   if (getCurrentScope()) onScopeDispose(() => timer !== null && clearTimeout(timer))
 
-  return { reasons, chosen, orderId, show, getCancelTypeFunc, getCancelIDFunc, take }
+  return { reasons, chosen, orderId, show, getCancelTypeFunc, getCancelIDFunc, take, setShown, choose }
 }

@@ -13,6 +13,7 @@ import { get, post, type Params } from '@/services/request'
 import { router } from '@/services/router'
 import { isOk } from '@/types/api'
 import type { OrderGoodsLine, OrderRecord } from '@/types/order'
+import type { OrderButton } from './orderState'
 import type { CancelFields } from './useCancelReasons'
 
 /** The goods lines handed to the review screen, which reads them at load and removes them at unload. */
@@ -22,6 +23,16 @@ export type OrderChangeKind = 'cancel' | 'remind' | 'confirm' | 'delete'
 export type OrderOutcomes = Record<OrderChangeKind, (msg: string) => void>
 
 type OrderRef = Pick<OrderRecord, 'aid' | 'order_sn' | 'order_type' | 'is_offline' | 'shop_info'>
+
+/** What a button needs of the screen it is on: its pop-ups and the goods lines it holds. */
+export interface OrderScreenHooks<O> {
+  /** "取消订单": opens the cancel reasons for the order. */
+  cancel: (o: O) => void
+  /** "转账详情": shows the order's transfer voucher. */
+  transfer: (o: O) => void
+  /** The order's goods lines, for the review. */
+  lines: (o: O) => readonly OrderGoodsLine[]
+}
 
 const open = (p: Promise<void>) => void p.catch(() => {})
 
@@ -41,7 +52,7 @@ export function useOrderActions(outcomes: OrderOutcomes) {
       )
   }
 
-  return {
+  const actions = {
     busy: lock.locked,
     cancelOrderFunc: (fields: CancelFields) => send('cancel', 'post', apiUrls.post62cb8b8438141, { ...fields }),
     remindShipFunc: (o: OrderRef) => send('remind', 'post', apiUrls.post62bec4f86725d, { order_id: String(o.aid) }),
@@ -65,4 +76,32 @@ export function useOrderActions(outcomes: OrderOutcomes) {
       open(router.navigateTo({ url: ROUTE.evaluationDetails, params: { id: o.order_sn } }))
     },
   }
+
+  /** Runs a button of an order's state, on the list's card or in the detail's bar. */
+  function press<O extends OrderRef>(button: OrderButton, o: O, screen: OrderScreenHooks<O>): void {
+    switch (button) {
+      case 'cancel':
+        return screen.cancel(o)
+      case 'pay':
+        return actions.gotopayplay(o)
+      case 'transfer':
+        return screen.transfer(o)
+      case 'afterSale':
+        return actions.openDetail(o)
+      case 'remind':
+        return void actions.remindShipFunc(o)
+      case 'reminded':
+        return
+      case 'logistics':
+        return actions.viewLogistics(o)
+      case 'confirm':
+        return void actions.confirmReceiptFunc(o)
+      case 'review':
+        return actions.gotopingjia(o, screen.lines(o))
+      case 'delete':
+        return void actions.deleteOrderFunc(o)
+    }
+  }
+
+  return { ...actions, press }
 }
