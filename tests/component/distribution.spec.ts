@@ -121,7 +121,7 @@ describe('income statistics', () => {
     await settle()
     expect(queries(calls, INCOME).at(-1)).toEqual({ start_time: start, end_time: today, page: '1', list_rows: '15' })
     expect(w.find('[data-testid="calendar"]').exists()).toBe(false)
-    const times = w.findAll('[data-testid="income-row"] .income__time').map((t) => t.text().slice(0, 10))
+    const times = w.findAll('[data-testid="income-row"] .earning-row__time').map((t) => t.text().slice(0, 10))
     expect(times.length).toBeGreaterThan(0)
     expect(times.every((t) => t >= start && t <= today)).toBe(true)
     expect(w.get('[data-testid="total-award"]').text()).toBe(total)

@@ -102,125 +102,88 @@ describe('account and security', () => {
 })
 
 describe('each flow', () => {
-  // Each road starts on its first screen, drives it to the end, and names what it sent, the screens
-  // it passed (each opened without a code or number in its query) and how it ends.
+  // Each road starts on its first screen, takes its steps, and names what it sent, the screens it
+  // passed (each opened without a code or number in its query) and how it ends.
+  type Step = (w: Wrapper) => Promise<void>
   interface Road {
+    name: string
     start: string
     user: number
-    drive: (w: Wrapper) => Promise<void>
+    steps: Step[]
     requests: () => [string, unknown][]
     screens: string[]
     ends: 'signed out' | 'back'
     toast: string
   }
+  const tap = (text: string): Step => (w) => tapText(w, text)
+  const put = (placeholder: string, value: string | (() => string)): Step => (w) =>
+    fill(w, placeholder, typeof value === 'function' ? value() : value)
+  const boxes = (digits: string): Step => (w) => typeBoxes(w, digits)
+  const code = (type: string): Step => (w) => codeStep(w, type)
   const ME = '13800000001'
-  const roads: Record<string, Road> = {
-    'login password with the old one': {
-      start: ROUTE.changePwdOldCode,
-      user: 1,
-      drive: async (w) => {
-        await fill(w, '请输入旧密码', 'abc123')
-        await fill(w, '请输入新密码', 'new456')
-        await fill(w, '请再次输入新密码', 'new456')
-        await tapText(w, '完成')
-      },
+  const NEW = '13912345678'
+  const pwd = (next: string) => [put('请输入新密码', next), put('请再次输入新密码', next)]
+  const roads: Road[] = [
+    {
+      name: 'login password with the old one', start: ROUTE.changePwdOldCode, user: 1, ends: 'signed out', toast: '密码修改成功',
+      steps: [put('请输入旧密码', 'abc123'), ...pwd('new456'), tap('完成')],
       requests: () => [['5da9ab4c4c7af', { security_code: 'abc123', password_code: 'new456', password: 'new456' }]],
       screens: [ROUTE.changePwdOldCode],
-      ends: 'signed out',
-      toast: '密码修改成功',
     },
-    'login password by a phone code': {
-      start: ROUTE.changePwdPhoneCode,
-      user: 1,
-      drive: async (w) => {
-        await codeStep(w, '2')
-        await fill(w, '请输入新密码', 'new456')
-        await fill(w, '请再次输入新密码', 'new456')
-        await tapText(w, '完成')
-      },
+    {
+      name: 'login password by a phone code', start: ROUTE.changePwdPhoneCode, user: 1, ends: 'signed out', toast: '密码修改成功',
+      steps: [code('2'), ...pwd('new456'), tap('完成')],
       requests: () => [
         ['5b5bdc44796e8', { is_test: 0, mobile: ME, type: '2' }],
         ['5caeeba9866aa', { password: 'new456', mobile: ME, code: newestCode(ME, '2'), type: '2', new_pay_password: 'new456' }],
       ],
       screens: [ROUTE.changePwdPhoneCode, ROUTE.changePwdPhone],
-      ends: 'signed out',
-      toast: '密码修改成功',
     },
-    'bound phone': {
-      start: ROUTE.changeBingDingPhone,
-      user: 1,
-      drive: async (w) => {
-        await codeStep(w, '4')
-        await fill(w, '请输入新的手机号', '139-1234-5678')
-        await tapText(w, '获取短信验证')
-        await fill(w, '请输入验证码', newestCode('13912345678', '5'))
-        await tapText(w, '完成')
-      },
+    {
+      name: 'bound phone', start: ROUTE.changeBingDingPhone, user: 1, ends: 'signed out', toast: '手机号修改成功',
+      steps: [code('4'), put('请输入新的手机号', '139-1234-5678'), tap('获取短信验证'), put('请输入验证码', () => newestCode(NEW, '5')), tap('完成')],
       requests: () => [
         ['5b5bdc44796e8', { is_test: 0, mobile: ME, type: '4' }],
         ['6412a0c1b7e07', { mobile: ME, code: newestCode(ME, '4'), type: 4 }],
-        ['5b5bdc44796e8', { is_test: 0, mobile: '13912345678', type: '5' }],
-        ['5f6c915d69d1f', { mobile: '13912345678', code: newestCode('13912345678', '5'), old_mobile: ME, type: 5 }],
+        ['5b5bdc44796e8', { is_test: 0, mobile: NEW, type: '5' }],
+        ['5f6c915d69d1f', { mobile: NEW, code: newestCode(NEW, '5'), old_mobile: ME, type: 5 }],
       ],
       screens: [ROUTE.changeBingDingPhone, ROUTE.inputNewPhone],
-      ends: 'signed out',
-      toast: '手机号修改成功',
     },
-    'a first payment password': {
-      start: ROUTE.changePayPassword,
-      user: 2,
-      drive: async (w) => {
-        await typeBoxes(w, '246810')
-        await typeBoxes(w, '246810')
-      },
+    {
+      name: 'a first payment password', start: ROUTE.changePayPassword, user: 2, ends: 'back', toast: '设置成功',
+      steps: [boxes('246810'), boxes('246810')],
       requests: () => [['6412a0c1b7e02', { set_pay_password: '246810' }]],
       screens: [ROUTE.changePayPassword],
-      ends: 'back',
-      toast: '设置成功',
     },
-    'the payment password with the old one': {
-      start: ROUTE.changePayPassword,
-      user: 1,
-      drive: async (w) => {
-        await typeBoxes(w, '123456')
-        await typeBoxes(w, '222222')
-        await typeBoxes(w, '222222')
-      },
+    {
+      name: 'the payment password with the old one', start: ROUTE.changePayPassword, user: 1, ends: 'back', toast: '修改成功',
+      steps: [boxes('123456'), boxes('222222'), boxes('222222')],
       requests: () => [
         ['6412a0c1b7e03', { pay_password: '123456' }],
         ['6412a0c1b7e04', { pay_password: '123456', new_pay_password: '222222' }],
       ],
       screens: [ROUTE.changePayPassword],
-      ends: 'back',
-      toast: '修改成功',
     },
-    'the payment password by a phone code': {
-      start: ROUTE.changePwdPhoneCodeIndex,
-      user: 1,
-      drive: async (w) => {
-        await codeStep(w, '4')
-        await typeBoxes(w, '333333')
-        await typeBoxes(w, '333333')
-      },
+    {
+      // The code step gives way to the payment-password screen.
+      name: 'the payment password by a phone code', start: ROUTE.changePwdPhoneCodeIndex, user: 1, ends: 'back', toast: '修改成功',
+      steps: [code('4'), boxes('333333'), boxes('333333')],
       requests: () => [
         ['5b5bdc44796e8', { is_test: 0, mobile: ME, type: '4' }],
         ['6412a0c1b7e04', { pay_password: '', new_pay_password: '333333', type: 2, code: newestCode(ME, '4'), mobile: ME }],
       ],
-      // The code step gives way to the payment-password screen.
       screens: [ROUTE.changePayPassword],
-      ends: 'back',
-      toast: '修改成功',
     },
-  }
+  ]
 
-  it.each(Object.keys(roads))('%s', async (name) => {
-    const road = roads[name]!
+  it.each(roads)('$name', async (road) => {
     const calls = useBackend()
     const w = await mountScreen(ROUTE.cardAndSafe, {}, { user: road.user })
     await push(road.start)
     await settle()
     vi.useFakeTimers()
-    await road.drive(w)
+    for (const step of road.steps) await step(w)
     expect(sent(calls)).toEqual(road.requests())
     expect(stack()).toEqual([{ path: ROUTE.cardAndSafe, query: {} }, ...road.screens.map((path) => ({ path, query: {} }))])
     expect(toasts()).toContain(road.toast)

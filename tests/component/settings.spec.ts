@@ -141,7 +141,7 @@ describe('account cancellation flow', () => {
 
     await push(ROUTE.logOutReason)
     await settle()
-    const rows = () => layer(w).findAll('.reason__row')
+    const rows = () => layer(w).findAll('.radio-choice__item')
     await tap(w, rows()[1]!)
     await tap(w, rows()[1]!)
     expect(rows().map((r) => r.attributes('aria-checked'))).not.toContain('true')

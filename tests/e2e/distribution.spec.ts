@@ -60,7 +60,7 @@ test('the distributor reads the rules, pending settlement, searches orders, pick
   await ranged
   await expect(calendar).toBeHidden()
   await expect(income.getByTestId('range')).toContainText(first)
-  const times = await income.locator('[data-testid="income-row"] .income__time').allTextContents()
+  const times = await income.locator('[data-testid="income-row"] .earning-row__time').allTextContents()
   expect(times.length).toBeGreaterThan(0)
   for (const t of times) expect(t.slice(0, 10) >= first && t.slice(0, 10) <= today).toBe(true)
   await goBack(page)
