@@ -27,6 +27,16 @@ afterEach(() => {
   restoreMocks()
 })
 
+// Taken before any test fakes the timers: the in-process backend's answers travel through real
+// streams, which a loaded machine may not finish within one settle.
+const realImmediate = setImmediate
+async function settleUntil(done: () => boolean, rounds = 50) {
+  for (let i = 0; i < rounds && !done(); i++) {
+    await settle(1)
+    await new Promise((r) => realImmediate(r))
+  }
+}
+
 async function tap(w: VueWrapper, el: { trigger: (e: string) => Promise<void> }) {
   await el.trigger('click')
   await settle()
@@ -48,7 +58,7 @@ describe('settings: the update check', () => {
     await settle()
     const popup = () => layer(w).find('[data-testid="app-update"]').exists()
     await vi.advanceTimersByTimeAsync(2500)
-    await settle()
+    await settleUntil(() => popup() === offered)
     expect(callsTo(calls, '5f3de8d284639')).toHaveLength(1)
     expect(upToDate()).toEqual(toasts.auto)
     expect(popup()).toBe(offered)
@@ -57,6 +67,7 @@ describe('settings: the update check', () => {
     await tap(w, rowOf(w, '检查更新'))
     await tap(w, rowOf(w, '检查更新'))
     expect(callsTo(calls, '5f3de8d284639')).toHaveLength(2)
+    await settleUntil(() => upToDate().length === toasts.manual.length)
     expect(upToDate()).toEqual(toasts.manual)
     expect(popup()).toBe(offered)
     await vi.advanceTimersByTimeAsync(1000)
