@@ -19,7 +19,7 @@ export interface CartItem {
   aid: number
   user_id: number
   goods_id: number
-  /** 0 for a goods without specifications. */
+  /** 0 for a goods without options. */
   sku_id: number
   num: number
   create_time: string

@@ -1,4 +1,4 @@
-// The catalogue's records and its seed: shops, categories, brands, goods with their specifications,
+// The catalogue's records and its seed: shops, categories, brands, goods with their options,
 // the home slots (banners, quick entries, advertisements), coupons on offer and the search words.
 // Everything is generated from fixed tables plus a seeded random source, so every reset gives the
 // same catalogue. Pictures are drawn by the picture routes (/__demo/img/...). Reads go through
@@ -80,7 +80,7 @@ export interface Goods {
   discounts: string
   share_award_money: string
   sales_sum: number
-  /** Sum of the sku stocks for a goods with specifications. */
+  /** Sum of the sku stocks for a goods with options. */
   stock: number
   min_buy: number
   shop_id: number

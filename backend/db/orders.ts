@@ -34,7 +34,7 @@
 //   deleted          true once the shopper deleted a finished or closed order (hidden from lists)
 //
 // StoredOrderLine: aid (the line id, an after-sales case's `goods_list_id`), goods_id, sku_id (0 for a
-// goods without specifications), goods_name, goods_thumb, sku_name, price_cents (unit price charged),
+// goods without options), goods_name, goods_thumb, sku_name, price_cents (unit price charged),
 // num, paid_cents (the line's share of goods minus coupons, what a refund of the line returns at
 // most), is_aftersale (0 none, 1 a case exists, 99 left out of the review), refund_id (the case, 0).
 //

@@ -23,7 +23,7 @@ export interface Review {
   star: number
   content: string
   thumb: string[]
-  /** Text of the reviewed purchase's combination; empty for goods without specifications. */
+  /** Text of the reviewed purchase's combination; empty for goods without options. */
   sku_name: string
   /** Likes of people who are not demo users; demo users' likes are in `like_user_ids`. */
   base_likes: number

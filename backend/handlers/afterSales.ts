@@ -117,7 +117,7 @@ export const afterSalesHandlers: Record<string, Handler> = {
     const goodsId = str(p, 'goods_id').trim()
     const skuId = str(p, 'sku_id').trim() || '0'
     const lines = order?.lines.filter((l) => String(l.goods_id) === goodsId && String(l.sku_id) === skuId) ?? []
-    // Two lines of one goods and specification: the first one that can take the application.
+    // Two lines of one goods and option: the first one that can take the application.
     const line = lines.find((l) => applyRefusal({ order: order!, line: l }) === null) ?? lines[0]
     if (!order || !line) return fail('订单商品不存在')
     const refusal = applyRefusal({ order, line })

@@ -1,5 +1,5 @@
 // The cart: the lines by shop, adding from the goods detail, quantity, delete, move to favourites,
-// specification change and the stock check before checkout. The user is always the token's.
+// option change and the stock check before checkout. The user is always the token's.
 import { addCartLine, cartLineById, cartLinesOf, findCartLine, removeCartLines, type CartItem, type KeptLine } from '../db/cart'
 import { findGoods, shopOf, type Goods, type Sku } from '../db/catalog'
 import { stamp } from '../db/clock'
@@ -63,7 +63,7 @@ export function cartLineRow(line: CartItem): (CartLine & { shop_id: number }) | 
       stock: sku ? sku.stock : goods.stock,
       is_sale: 1,
       is_check: 1,
-      // A goods without specifications has nothing to change.
+      // A goods without options has nothing to change.
       is_valid: hasSpecs(goods) ? 0 : 1,
       shop_price: sku?.shop_price ?? goods.shop_price,
       wholesale_price: sku?.wholesale_price ?? goods.wholesale_price,
@@ -109,7 +109,7 @@ export const cartHandlers: Record<string, Handler> = {
     return ok(cartGroups(user.id) satisfies CartGroup[])
   }),
 
-  // Add to cart: `goods_id`, `num`, `sku_id` for a goods with specifications. The shop is the
+  // Add to cart: `goods_id`, `num`, `sku_id` for a goods with options. The shop is the
   // goods' own; a `partner_id` sent along is not trusted.
   '62bea04696a0d': authed((ctx, user) => {
     const g = findGoods(str(ctx.params, 'goods_id'))

@@ -78,7 +78,7 @@ export function goodsDetail(g: Goods, userId: number | null) {
 export type GoodsDetailRecord = ReturnType<typeof goodsDetail>
 
 export const goodsHandlers: Record<string, Handler> = {
-  // Goods detail (GET from the detail, POST from the cart's specification change).
+  // Goods detail (GET from the detail, POST from the cart's option change).
   '62bd1a68bdece': (ctx) => {
     const g = findGoods(str(ctx.params, 'goods_aid'))
     if (!g) return fail('商品不存在或已下架')

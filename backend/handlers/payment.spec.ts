@@ -37,7 +37,7 @@ const RESULT = '62f60ebc41d25'
 const SET_PASSWORD = '5f69dfd20a8c5'
 const BALANCE = '5cc45274d6be9'
 
-/** Buys one piece of a goods without specifications at the user's default address; the payment number. */
+/** Buys one piece of a goods without options at the user's default address; the payment number. */
 async function order(token: string, goodsId: number): Promise<string> {
   const p = (await call<OrderPreview>('62c6a51abaf56', { goods_id: goodsId, number: 1, address_id: 0 }, token)).data
   const address = p.address && typeof p.address === 'object' ? p.address : null

@@ -25,7 +25,7 @@ const LITERAL = [
   ['postOrderLogs', v('62cb9dd35f3ae')], // logistics trace of an order or a return
   ['postguanyumomen', v('5f802beb5cb06')], // site setting by code (the about page's rights notice)
   ['postReceiveCoupon', v('5d8f00ee67072')], // (no caller)
-  ['post62beb75929eb8', v('62beb75929eb8')], // change a cart line specification
+  ['post62beb75929eb8', v('62beb75929eb8')], // change a cart line option
   ['post62beb3fca0209', v('62beb3fca0209')], // delete cart lines
   ['post62c68e1964f54', v('62c68e1964f54')], // change a cart line quantity
   ['post62c0087912574', v('62c0087912574')], // move cart lines to favourites

@@ -35,7 +35,7 @@ export interface RefundLine {
   /** The order's id. */
   order_id: Id
   goods_id: Id
-  /** 0 for goods without specifications. */
+  /** 0 for goods without options. */
   sku_id: Id
   num: Flag
   goods_thumb: string
@@ -56,7 +56,7 @@ export interface RefundAmount {
 export interface CaseGoods {
   name: string
   thumb: string
-  /** The specification, or empty for goods without specifications. */
+  /** The option, or empty for goods without options. */
   sku: { key_name: string } | null | ''
   shop_price: string
   num: Flag

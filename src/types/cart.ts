@@ -4,16 +4,16 @@
 type Id = number | string
 type Flag = number | string
 
-/** One line of the user's cart: one goods in one specification combination. */
+/** One line of the user's cart: one goods in one option combination. */
 export interface CartLine {
   /** The selection key kept on the phone ("cart_checked_cache"). */
   id: Id
   /** The cart line id, sent as `cart_id` and in `cart_ids`. */
   aid: Id
   goods_id: Id
-  /** 0 for a goods without specifications. */
+  /** 0 for a goods without options. */
   sku_id: Id
-  /** The combination's text; empty for a goods without specifications. */
+  /** The combination's text; empty for a goods without options. */
   sku_name: string
   goods_name: string
   goods_thumb: string
@@ -24,7 +24,7 @@ export interface CartLine {
   is_sale: Flag
   /** 0: not available (the combination is no longer offered). */
   is_check: Flag
-  /** 1: the specification cannot be changed. */
+  /** 1: the option cannot be changed. */
   is_valid: Flag
   shop_price: string
   activity_price: string

@@ -1,6 +1,6 @@
 // Records of the goods detail as the backend sends them (money as decimal text, ids as numbers or
-// text), shared by the screens and the demo backend. Its specification groups and combinations are
-// what the specification pop-up takes.
+// text), shared by the screens and the demo backend. Its option groups and combinations are
+// what the option pop-up takes.
 import type { SkuList, SpecGroup } from '../components/tovo-specs-popup/types'
 
 export type Id = number | string

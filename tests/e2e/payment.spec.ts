@@ -33,7 +33,7 @@ async function shopperFor(page: Page, request: APIRequestContext): Promise<Shopp
   return s
 }
 
-/** Buys one piece of a goods without specifications at the shopper's default address: the payment number. */
+/** Buys one piece of a goods without options at the shopper's default address: the payment number. */
 async function orderFor(request: APIRequestContext, s: Shopper, goodsId: number): Promise<string> {
   const call = async (id: string, data: Record<string, unknown>) =>
     (await (await request.post(`/api/m1928/${id}`, { headers: { Authorization: `Bearer ${s.token}` }, data })).json()) as { code: number; data: any }

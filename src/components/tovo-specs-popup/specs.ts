@@ -1,4 +1,4 @@
-// The selection rules of the specification pop-up, as pure functions over the groups, the chosen value
+// The selection rules of the option pop-up, as pure functions over the groups, the chosen value
 // ids and the combinations. Ids are compared as text everywhere: a numeric value id equals the same
 // digits held in a combination's key, and nothing else does (no `==` coercion of '' to 0).
 import { t } from '@/services/phrases'

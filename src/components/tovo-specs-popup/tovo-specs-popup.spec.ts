@@ -44,7 +44,7 @@ function tapAll(taps: [g: number, id: number][]): string[] {
 const enabledIds = (sel: string[]) =>
   groups.flatMap((grp, g) => grp.spec_value.filter((v) => isValueEnabled(groups, sel, table, g, v.id)).map((v) => v.id))
 
-describe('specification rules', () => {
+describe('option rules', () => {
   it.each([
     ['nothing chosen', [], ['', ''], [1, 2, 3, 4], '', undefined, '请选择Colour'],
     ['red', [[0, 1]], ['1', ''], [1, 2, 3], 'red', undefined, '请选择Size'],

@@ -1,11 +1,11 @@
-/** One value of a specification group. `disabled` is the backend's flag; this sheet does not read it. */
+/** One value of an option group. `disabled` is the backend's flag; this sheet does not read it. */
 export interface SpecValue {
   id: number | string
   item: string
   disabled?: number | string
 }
 
-/** A specification group (a colour or size heading) with its values in display order. */
+/** An option group (a colour or size heading) with its values in display order. */
 export interface SpecGroup {
   name: string
   spec_value: SpecValue[]

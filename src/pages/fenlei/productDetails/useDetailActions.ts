@@ -1,4 +1,4 @@
-// The actions of the goods detail: favourite, review like, coupon claim, the specification pop-up's
+// The actions of the goods detail: favourite, review like, coupon claim, the option pop-up's
 // add to cart and buy now, and the rows that open a sheet.
 //
 // A guest who taps an action is told to sign in and taken there a moment later. Each request runs

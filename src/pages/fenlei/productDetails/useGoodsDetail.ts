@@ -1,5 +1,5 @@
 // The goods of the detail screen: loading, reloading after an action and the failed first load, and
-// the combination and quantity the specification pop-up writes back.
+// the combination and quantity the option pop-up writes back.
 //
 // The goods load once per opening and again after a favourite, like or coupon claim. A reload shows
 // the loader too; an older answer never replaces a newer one.
@@ -17,7 +17,7 @@ import type { GoodsDetail, Id } from './types'
 
 /**
  * `onLoaded` runs after every successful load, once the screen has drawn the new record (the
- * specification pop-up restores the chosen combination then).
+ * option pop-up restores the chosen combination then).
  */
 export function useGoodsDetail(buyer: Pick<Buyer, 'userInfo' | 'isLimit'>, onLoaded: () => void) {
   const store = useAppStore()
@@ -29,14 +29,14 @@ export function useGoodsDetail(buyer: Pick<Buyer, 'userInfo' | 'isLimit'>, onLoa
   const loadError = ref<{ msg: string } | null>(null)
   const shopId = computed(() => shopIdOf(dataDetail.value))
 
-  // The chosen combination and quantity, two-way with the specification pop-up.
+  // The chosen combination and quantity, two-way with the option pop-up.
   const select_id = ref<Id | ''>('')
   const select_name = ref('')
   const buy_num = ref(1)
   const minunm = computed(() => leastQuantity(buyer.userInfo.value.is_limit, dataDetail.value.min_buy))
 
   // A wholesale buyer starts from the goods' least quantity each time the goods or the user record
-  // is replaced (not when the specification pop-up writes a combination's values into the record).
+  // is replaced (not when the option pop-up writes a combination's values into the record).
   watch([dataDetail, () => store.userInfo], () => {
     if (buyer.isLimit.value) buy_num.value = minunm.value
   })

@@ -37,7 +37,7 @@ export function applicationRefusal(f: ApplicationForm): string | null {
   return null
 }
 
-/** What the filing sends. Goods without specifications send `sku_id` 0. */
+/** What the filing sends. Goods without options send `sku_id` 0. */
 export function filingFields(line: Partial<RefundLine>, amount: Partial<RefundAmount>, f: ApplicationForm) {
   const sku = line.sku_id
   return {

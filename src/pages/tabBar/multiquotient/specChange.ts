@@ -1,4 +1,4 @@
-// What the cart hands the specification pop-up, built from the goods-detail answer: the goods summary,
+// What the cart hands the option pop-up, built from the goods-detail answer: the goods summary,
 // the groups that have values, and the combinations still in stock with their value ids split out.
 import { skuRows } from '@/components/tovo-specs-popup/specs'
 import type { Sku, SpecGroup } from '@/components/tovo-specs-popup/types'

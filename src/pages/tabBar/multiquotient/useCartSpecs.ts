@@ -1,4 +1,4 @@
-// Changing a cart line's combination: the goods' specifications are asked for, the sheet opens on the
+// Changing a cart line's combination: the goods' options are asked for, the sheet opens on the
 // line's combination, and "确认选择" sends the combination last reported; the cart then reloads,
 // whatever the answer.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
